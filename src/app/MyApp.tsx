@@ -1,0 +1,34 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useIsRtl } from '@/core/i18n';
+import { initialPage, navigatorKey, setRouter, type RootParamList, type Router } from './navigator';
+import { PageScreen } from './PageScreen';
+import { navigationTheme } from './theme';
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+/** The root of the screen tree: no home screen, the stack starts at "/". */
+export function MyApp({ router }: { router: Router }): React.JSX.Element {
+  const rtl = useIsRtl();
+  const [firstPage] = useState(() => {
+    setRouter(router);
+    return initialPage('/');
+  });
+  return (
+    <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} testID="app-root">
+      <NavigationContainer ref={navigatorKey} theme={navigationTheme}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="Page"
+            component={PageScreen}
+            initialParams={{ pageId: firstPage, routeName: '/' }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,147 @@
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+
+// One root stack whose every route is a "Page": what it shows is built by the navigation that opened it
+// and kept here by id, so any screen with any arguments can be pushed, and every navigation builds anew.
+
+export type RootParamList = { Page: { pageId: string; routeName: string } };
+
+export const navigatorKey = createNavigationContainerRef<RootParamList>();
+
+export interface RouteArguments {
+  readonly [key: string]: unknown;
+}
+
+/** What the router yields for a name: the route's name and how to build its screen. */
+export interface AppRoute {
+  readonly name: string;
+  readonly build: () => ReactElement;
+}
+
+export interface Router {
+  generateRoute(settings: { name: string; arguments?: RouteArguments }): AppRoute | null;
+}
+
+interface PageEntry {
+  readonly routeName: string;
+  readonly build: () => ReactElement;
+  settle: ((result: unknown) => void) | undefined;
+}
+
+const pages = new Map<string, PageEntry>();
+let nextPageId = 0;
+let router: Router | undefined;
+
+export function setRouter(value: Router): void {
+  router = value;
+}
+
+function register(route: AppRoute): { pageId: string; result: Promise<unknown> } {
+  const pageId = `page-${++nextPageId}`;
+  let settle: (result: unknown) => void = () => undefined;
+  const result = new Promise<unknown>((resolve) => (settle = resolve));
+  pages.set(pageId, { routeName: route.name, build: route.build, settle });
+  return { pageId, result };
+}
+
+/** The page a route shows (read by the stack's screen). */
+export function pageEntry(pageId: string): { routeName: string; build: () => ReactElement } | undefined {
+  return pages.get(pageId);
+}
+
+/** A page left the stack: whoever awaited it gets its result (undefined when none was given). */
+export function releasePage(pageId: string, result?: unknown): void {
+  const entry = pages.get(pageId);
+  if (!entry) return;
+  entry.settle?.(result);
+  entry.settle = undefined;
+  pages.delete(pageId);
+}
+
+/** The first page, shown before any navigation. */
+export function initialPage(name: string): string {
+  const route = resolve(name);
+  if (!route) throw new Error(`The router has no route "${name}"`);
+  return register(route).pageId;
+}
+
+function resolve(name: string, args?: RouteArguments): AppRoute | null {
+  if (!router) throw new Error('No router is set');
+  return router.generateRoute({ name, arguments: args });
+}
+
+function topPageId(): string | undefined {
+  if (!navigatorKey.isReady()) return undefined;
+  const route = navigatorKey.getCurrentRoute();
+  return route?.name === 'Page' ? (route.params as RootParamList['Page']).pageId : undefined;
+}
+
+const params = (pageId: string, routeName: string) => ({ pageId, routeName });
+
+/** A screen built by the caller, with a route name for the stack's bookkeeping. */
+export const page = (name: string, build: () => ReactElement): AppRoute => ({ name, build });
+
+export const navigator = {
+  /** Pushes a screen; resolves with the result it is popped with. */
+  push(route: AppRoute): Promise<unknown> {
+    const { pageId, result } = register(route);
+    navigatorKey.dispatch(StackActions.push('Page', params(pageId, route.name)));
+    return result;
+  },
+
+  /** Pushes a named route of the router; an unknown name opens nothing (undefined). */
+  pushNamed(name: string, args?: RouteArguments): Promise<unknown> | undefined {
+    const route = resolve(name, args);
+    return route ? navigator.push(route) : undefined;
+  },
+
+  /** Replaces the top route by a screen. */
+  replace(route: AppRoute): Promise<unknown> {
+    const { pageId, result } = register(route);
+    navigatorKey.dispatch(StackActions.replace('Page', params(pageId, route.name)));
+    return result;
+  },
+
+  replaceNamed(name: string, args?: RouteArguments): Promise<unknown> | undefined {
+    const route = resolve(name, args);
+    return route ? navigator.replace(route) : undefined;
+  },
+
+  /** Pushes a screen and removes every other route. */
+  pushAndRemoveAll(route: AppRoute): Promise<unknown> {
+    const { pageId, result } = register(route);
+    navigatorKey.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: 'Page', params: params(pageId, route.name) }] }),
+    );
+    return result;
+  },
+
+  pushNamedAndRemoveAll(name: string, args?: RouteArguments): Promise<unknown> | undefined {
+    const route = resolve(name, args);
+    return route ? navigator.pushAndRemoveAll(route) : undefined;
+  },
+
+  canPop(): boolean {
+    return navigatorKey.isReady() && navigatorKey.canGoBack();
+  },
+
+  /** Pops the top route, handing `result` to whoever awaits it. */
+  pop(result?: unknown): void {
+    const pageId = topPageId();
+    if (pageId) releasePage(pageId, result);
+    navigatorKey.dispatch(StackActions.pop());
+  },
+
+  /** Pops when there is a route below; tells whether it did. */
+  maybePop(result?: unknown): boolean {
+    if (!navigator.canPop()) return false;
+    navigator.pop(result);
+    return true;
+  },
+
+  /** The route name of the top page. */
+  currentRouteName(): string | undefined {
+    const pageId = topPageId();
+    return pageId ? pages.get(pageId)?.routeName : undefined;
+  },
+};

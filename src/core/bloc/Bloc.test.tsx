@@ -1,0 +1,156 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { Bloc } from './Bloc';
+import { BlocBuilder, BlocListener, BlocProvider, useBloc, useBlocState } from './BlocProvider';
+
+class Load {
+  constructor(
+    readonly name: string,
+    readonly ms: number,
+  ) {}
+}
+class Ping {}
+class Loaded {
+  constructor(readonly name: string) {}
+}
+class Idle {}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+class TestBloc extends Bloc<Load | Ping, Loaded | Idle> {
+  static created = 0;
+  constructor() {
+    super(new Idle());
+    TestBloc.created += 1;
+    this.on(Load, async (event, emit) => {
+      await wait(event.ms);
+      emit(new Loaded(event.name));
+    });
+    this.on(Ping, (_event, emit) => emit(new Idle()));
+  }
+}
+
+describe('Bloc', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('starts each handler at once, so a slow first event finishes after a fast second one', async () => {
+    const bloc = new TestBloc();
+    const seen: string[] = [];
+    bloc.subscribe((s) => seen.push(s instanceof Loaded ? s.name : 'idle'));
+    const slow = bloc.add(new Load('slow', 300));
+    const fast = bloc.add(new Load('fast', 10));
+    await jest.advanceTimersByTimeAsync(300);
+    await Promise.all([slow, fast]);
+    expect(seen).toEqual(['fast', 'slow']);
+    expect((bloc.state as Loaded).name).toBe('slow');
+  });
+
+  it('notifies on every emit, also of an equal state', () => {
+    const bloc = new TestBloc();
+    const listener = jest.fn();
+    bloc.subscribe(listener);
+    bloc.add(new Ping());
+    bloc.add(new Ping());
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells listeners only of states emitted after they subscribed, and nothing after close', () => {
+    const bloc = new TestBloc();
+    bloc.add(new Ping());
+    const listener = jest.fn();
+    const unsubscribe = bloc.subscribe(listener);
+    expect(listener).not.toHaveBeenCalled();
+    bloc.add(new Ping());
+    unsubscribe();
+    bloc.add(new Ping());
+    expect(listener).toHaveBeenCalledTimes(1);
+    bloc.close();
+    bloc.add(new Ping());
+    expect(bloc.isClosed).toBe(true);
+  });
+
+  it('refuses a second handler for one event and an event without one', () => {
+    class Twice extends Bloc<Ping, Idle> {
+      constructor() {
+        super(new Idle());
+        this.on(Ping, () => undefined);
+        this.on(Ping, () => undefined);
+      }
+    }
+    expect(() => new Twice()).toThrow(/already has a handler/);
+    class Empty extends Bloc<Ping, Idle> {
+      constructor() {
+        super(new Idle());
+      }
+    }
+    expect(() => new Empty().add(new Ping())).toThrow(/No handler/);
+  });
+});
+
+describe('BlocProvider', () => {
+  beforeEach(() => {
+    TestBloc.created = 0;
+  });
+
+  function Reader() {
+    const bloc = useBloc(TestBloc);
+    const state = useBlocState(bloc);
+    return <Text>{state instanceof Loaded ? state.name : 'idle'}</Text>;
+  }
+
+  it('creates a lazy bloc at its first read only, once', () => {
+    const { rerender } = render(
+      <BlocProvider type={TestBloc} create={() => new TestBloc()}>
+        <Text>nothing reads it</Text>
+      </BlocProvider>,
+    );
+    expect(TestBloc.created).toBe(0);
+    rerender(
+      <BlocProvider type={TestBloc} create={() => new TestBloc()}>
+        <Reader />
+        <Reader />
+      </BlocProvider>,
+    );
+    expect(TestBloc.created).toBe(1);
+  });
+
+  it('does not create an unrelated lazy bloc while looking for another', () => {
+    class Other extends Bloc<Ping, Idle> {}
+    const createOther = jest.fn(() => new Other(new Idle()));
+    const bloc = new TestBloc();
+    render(
+      <BlocProvider value={bloc}>
+        <BlocProvider type={Other} create={createOther}>
+          <Reader />
+        </BlocProvider>
+      </BlocProvider>,
+    );
+    expect(createOther).not.toHaveBeenCalled();
+  });
+
+  it('rebuilds on emits and calls listeners for new states', () => {
+    const bloc = new TestBloc();
+    const listener = jest.fn();
+    render(
+      <BlocProvider value={bloc}>
+        <BlocListener bloc={bloc} listener={listener}>
+          <BlocBuilder bloc={bloc} builder={(s) => <Text>{s instanceof Loaded ? s.name : 'idle'}</Text>} />
+        </BlocListener>
+      </BlocProvider>,
+    );
+    expect(screen.getByText('idle')).toBeTruthy();
+    expect(listener).not.toHaveBeenCalled();
+    act(() => {
+      (bloc as unknown as { emit: (s: Loaded) => void }).emit(new Loaded('ready'));
+    });
+    expect(screen.getByText('ready')).toBeTruthy();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails clearly when no bloc of the class is provided', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Reader />)).toThrow(/No TestBloc is provided/);
+  });
+});

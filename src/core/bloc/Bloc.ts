@@ -1,0 +1,85 @@
+export type Emit<State> = (state: State) => void;
+export type Handler<E, State> = (event: E, emit: Emit<State>) => void | Promise<void>;
+type EventClass<E> = abstract new (...args: any[]) => E;
+export type Listener<State> = (state: State) => void;
+
+/**
+ * Events in, states out. Each event's handler starts as soon as the event is added and does not wait for
+ * earlier handlers, so handlers that await replies interleave. Every emit notifies every listener.
+ */
+export class Bloc<Event extends object, State> {
+  private current: State;
+  private readonly handlers = new Map<EventClass<Event>, Handler<any, State>>();
+  private readonly listeners = new Set<Listener<State>>();
+  private closed = false;
+
+  constructor(initialState: State) {
+    this.current = initialState;
+  }
+
+  get state(): State {
+    return this.current;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Registers the one handler of an event class. */
+  protected on<E extends Event>(eventClass: EventClass<E>, handler: Handler<E, State>): void {
+    if (this.handlers.has(eventClass)) throw new Error(`${eventClass.name} already has a handler`);
+    this.handlers.set(eventClass, handler);
+  }
+
+  /** Starts the event's handler at once; returns its promise for callers (tests) that want to await it. */
+  add(event: Event): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    const handler = this.handlerOf(event);
+    if (!handler) throw new Error(`No handler for ${event.constructor.name}`);
+    try {
+      return Promise.resolve(handler(event, this.emitter)).catch((error: unknown) =>
+        this.onError(error, event),
+      );
+    } catch (error) {
+      this.onError(error, event);
+      return Promise.resolve();
+    }
+  }
+
+  private handlerOf(event: Event): Handler<any, State> | undefined {
+    // An event is handled by the handler of its own class, or of the nearest registered ancestor.
+    let proto = Object.getPrototypeOf(event);
+    while (proto && proto !== Object.prototype) {
+      const handler = this.handlers.get(proto.constructor);
+      if (handler) return handler;
+      proto = Object.getPrototypeOf(proto);
+    }
+    return undefined;
+  }
+
+  private readonly emitter: Emit<State> = (state) => this.emit(state);
+
+  protected emit(state: State): void {
+    if (this.closed) return;
+    this.current = state;
+    for (const listener of [...this.listeners]) listener(state);
+  }
+
+  /** An error a handler let through; blocs catch their own, this only keeps it from being lost. */
+  protected onError(error: unknown, event: Event): void {
+    console.warn(`${this.constructor.name}: ${event.constructor.name} failed`, error);
+  }
+
+  /** Listens to the states emitted from now on; returns the unsubscribe. */
+  subscribe(listener: Listener<State>): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+}

@@ -1,0 +1,76 @@
+import { UnreadableReplyError } from '../json/errors';
+import { asObject, isJsonObject, listOf, type JsonObject } from '../json/readers';
+import type { Reply } from './http';
+
+// Readers of the servers' envelopes. A status other than 200 gives the caller's empty result without
+// looking at the body; a 200 whose body is not JSON, or of the wrong shape, is unreadable.
+
+function envelope(reply: Reply): JsonObject {
+  return asObject(reply.json(), 'reply');
+}
+
+/** Education and communication services: "Data" when the status is 200 and "IsError" is false. */
+export function educationData(reply: Reply): { data: unknown } | undefined {
+  if (!reply.ok) return undefined;
+  const body = envelope(reply);
+  const isError = body.IsError;
+  if (isError !== undefined && isError !== null && typeof isError !== 'boolean') {
+    throw new UnreadableReplyError('"IsError" should be a truth value');
+  }
+  // A missing "IsError" counts as an error.
+  if (isError !== false) return undefined;
+  return { data: body.Data };
+}
+
+/** A list request: the records of "Data", or [] when refused; a null "Data" is empty. */
+export function readDataList<T>(reply: Reply, fromJson: (o: JsonObject) => T): T[] {
+  const result = educationData(reply);
+  if (!result || result.data === null || result.data === undefined) return [];
+  return listOf(result.data, fromJson, 'Data');
+}
+
+/** Detail requests and the version check read "Data" whatever "IsError" says. */
+export function readDataDirect(reply: Reply): unknown {
+  if (!reply.ok) return undefined;
+  return envelope(reply).Data;
+}
+
+/** A detail record from "Data", or the empty record when the reply gives none. */
+export function readDataRecord<T>(reply: Reply, fromJson: (o: JsonObject) => T): T {
+  const data = readDataDirect(reply);
+  return fromJson(
+    isJsonObject(data) ? data : data === null || data === undefined ? {} : asObject(data, 'Data'),
+  );
+}
+
+/** A bare JSON list (the financial academic years). */
+export function readBareList<T>(reply: Reply, fromJson: (o: JsonObject) => T): T[] {
+  if (!reply.ok) return [];
+  return listOf(reply.json(), fromJson, 'reply');
+}
+
+/** Learning services: the records of "list". */
+export function readLmsList<T>(reply: Reply, fromJson: (o: JsonObject) => T): T[] {
+  if (!reply.ok) return [];
+  const list = envelope(reply).list;
+  if (list === undefined || list === null) return [];
+  return listOf(list, fromJson, 'list');
+}
+
+/** Learning services: the record of "item", or undefined. */
+export function readLmsItem<T>(reply: Reply, fromJson: (o: JsonObject) => T): T | undefined {
+  if (!reply.ok) return undefined;
+  const item = envelope(reply).item;
+  if (item === undefined || item === null) return undefined;
+  return fromJson(asObject(item, 'item'));
+}
+
+/** Exam calls: the integer "code" that indexes the result names. */
+export function readLmsCode(reply: Reply): number | undefined {
+  if (!reply.ok) return undefined;
+  const code = envelope(reply).code;
+  if (code === undefined || code === null) return undefined;
+  if (typeof code !== 'number' || !Number.isInteger(code))
+    throw new UnreadableReplyError('"code" should be an integer');
+  return code;
+}

@@ -1,0 +1,138 @@
+import { parseJson } from '../json/readers';
+import { devLog } from './devLog';
+import { RequestError } from './errors';
+import type { Authorization, ServiceFamily } from './services';
+import { currentSessionToken } from './session';
+import { buildUrl, type Query } from './url';
+
+/** A server reply: only status 200 is success, and only then is the body read. */
+export class Reply {
+  private parsed: { value: unknown } | undefined;
+
+  constructor(
+    readonly status: number,
+    readonly text: string,
+  ) {}
+
+  get ok(): boolean {
+    return this.status === 200;
+  }
+
+  /** The body decoded as JSON; a body that is not JSON raises UnreadableReplyError. */
+  json(): unknown {
+    if (!this.parsed) this.parsed = { value: parseJson(this.text) };
+    return this.parsed.value;
+  }
+}
+
+export interface RequestOptions {
+  /** Overrides the family's authorization (the sign-in and the marks document send none). */
+  readonly authorization?: Authorization;
+  /** false keeps the request and its reply out of the developer log (the sign-in). */
+  readonly log?: boolean;
+}
+
+/** A file part of an upload. On phones `uri` points to the file; on the web build `blob` holds it. */
+export interface UploadFile {
+  readonly name: string;
+  readonly uri?: string;
+  readonly blob?: Blob;
+}
+
+type Body = { kind: 'none' } | { kind: 'json'; value: unknown } | { kind: 'multipart'; form: FormData };
+
+type Fetch = (input: string, init: RequestInit) => Promise<Response>;
+let fetchImpl: Fetch = (input, init) => fetch(input, init);
+
+/** Tests swap the transport. */
+export function setFetch(fn: Fetch): void {
+  fetchImpl = fn;
+}
+
+function authorizationHeader(kind: Authorization): string | undefined {
+  if (kind === 'none') return undefined;
+  const token = currentSessionToken();
+  if (token === null) throw new RequestError('noSession', 'There is no session token for this request');
+  return kind === 'bearer' ? `Bearer ${token}` : token;
+}
+
+async function send(
+  method: 'GET' | 'POST' | 'DELETE',
+  service: ServiceFamily,
+  path: string,
+  query: Query,
+  body: Body,
+  options: RequestOptions,
+): Promise<Reply> {
+  const url = buildUrl(service.base(), service.prefix + path, query);
+  const log = options.log !== false;
+  // Header order matters to some servers: Accept, the body's type, then authorization.
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (body.kind === 'json') headers['content-type'] = 'application/json';
+  // Multipart: fetch writes "multipart/form-data; boundary=..." itself.
+  const authorization = authorizationHeader(options.authorization ?? service.authorization);
+  if (authorization !== undefined) headers.authorization = authorization;
+
+  if (log) devLog(`${method} ${url}`);
+  let response: Response;
+  try {
+    response = await fetchImpl(url, {
+      method,
+      headers,
+      body:
+        body.kind === 'json' ? JSON.stringify(body.value) : body.kind === 'multipart' ? body.form : undefined,
+    });
+  } catch {
+    if (log) devLog(`${method} ${url} failed: no connection`);
+    throw new RequestError('connection', 'The server could not be reached');
+  }
+  let text: string;
+  try {
+    text = await response.text();
+  } catch {
+    throw new RequestError('connection', 'The reply was cut off');
+  }
+  if (log) devLog(`${response.status} ${url}\n${text}`);
+  return new Reply(response.status, text);
+}
+
+function multipart(files: readonly UploadFile[], fields: Query): FormData {
+  const form = new FormData();
+  for (const [name, value] of fields)
+    form.append(name, value === null || value === undefined ? 'null' : String(value));
+  for (const file of files) {
+    if (file.blob) {
+      form.append('files', new Blob([file.blob], { type: 'application/octet-stream' }), file.name);
+    } else {
+      // React Native's FormData takes a file by its uri.
+      form.append('files', {
+        uri: file.uri,
+        name: file.name,
+        type: 'application/octet-stream',
+      } as unknown as Blob);
+    }
+  }
+  return form;
+}
+
+export const http = {
+  get: (service: ServiceFamily, path: string, query: Query = [], options: RequestOptions = {}) =>
+    send('GET', service, path, query, { kind: 'none' }, options),
+  delete: (service: ServiceFamily, path: string, query: Query = [], options: RequestOptions = {}) =>
+    send('DELETE', service, path, query, { kind: 'none' }, options),
+  postJson: (
+    service: ServiceFamily,
+    path: string,
+    query: Query,
+    value: unknown,
+    options: RequestOptions = {},
+  ) => send('POST', service, path, query, { kind: 'json', value }, options),
+  postMultipart: (
+    service: ServiceFamily,
+    path: string,
+    query: Query,
+    files: readonly UploadFile[],
+    fields: Query = [],
+    options: RequestOptions = {},
+  ) => send('POST', service, path, query, { kind: 'multipart', form: multipart(files, fields) }, options),
+};

@@ -1,0 +1,88 @@
+import { UnreadableReplyError } from './errors';
+
+export type JsonObject = { readonly [key: string]: unknown };
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  return typeof value;
+}
+
+function wrongKind(key: string, expected: string, value: unknown): UnreadableReplyError {
+  return new UnreadableReplyError(`"${key}" should be ${expected}, got ${kindOf(value)}`);
+}
+
+/** Decodes a reply body; anything that is not JSON is unreadable. */
+export function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new UnreadableReplyError('The reply is not JSON');
+  }
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value as a JSON object, or an unreadable reply. */
+export function asObject(value: unknown, what = 'record'): JsonObject {
+  if (!isJsonObject(value))
+    throw new UnreadableReplyError(`A ${what} should be an object, got ${kindOf(value)}`);
+  return value;
+}
+
+// Every key is optional: missing and null leave the field unset; any other kind is unreadable.
+
+export function readInt(json: JsonObject, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongKind(key, 'an integer', value);
+  return value;
+}
+
+export function readReal(json: JsonObject, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongKind(key, 'a number', value);
+  return value;
+}
+
+export function readText(json: JsonObject, key: string): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw wrongKind(key, 'a text', value);
+  return value;
+}
+
+export function readBool(json: JsonObject, key: string): boolean | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') throw wrongKind(key, 'a truth value', value);
+  return value;
+}
+
+export function readObject<T>(json: JsonObject, key: string, fromJson: (o: JsonObject) => T): T | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (!isJsonObject(value)) throw wrongKind(key, 'an object', value);
+  return fromJson(value);
+}
+
+/** A list of records; unset (not empty) when the key is missing or null. */
+export function readList<T>(json: JsonObject, key: string, fromJson: (o: JsonObject) => T): T[] | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  return listOf(value, fromJson, key);
+}
+
+/** Every element of a JSON list read as a record. */
+export function listOf<T>(value: unknown, fromJson: (o: JsonObject) => T, what = 'list'): T[] {
+  if (!Array.isArray(value)) throw wrongKind(what, 'a list', value);
+  return value.map((element) => fromJson(asObject(element, `${what} element`)));
+}
+
+/** Writes a number as its field kind shows it: a real keeps at least one decimal (3.0, 87.25). */
+export function showReal(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}

@@ -1,0 +1,2 @@
+export abstract class SignInState {}
+export class SignInInitial extends SignInState {}

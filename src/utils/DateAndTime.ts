@@ -1,0 +1,105 @@
+/** A calendar date with a zero-based month, as Date's local fields give it. */
+export interface CalendarDay {
+  year: number;
+  month: number;
+  day: number;
+}
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+// Calendar arithmetic runs in UTC, where every day has 24 hours. setUTCFullYear, unlike Date.UTC,
+// does not turn years 0–99 into 1900–1999.
+function utcDay({ year, month, day }: CalendarDay): Date {
+  const d = new Date(0);
+  d.setUTCFullYear(year, month, day);
+  return d;
+}
+
+function weekdayOf(day: CalendarDay): number {
+  return utcDay(day).getUTCDay();
+}
+
+function addDays(from: CalendarDay, days: number): CalendarDay {
+  const moved = utcDay({ ...from, day: from.day + days });
+  return { year: moved.getUTCFullYear(), month: moved.getUTCMonth(), day: moved.getUTCDate() };
+}
+
+/** How many days back from a weekday (0 Sunday … 6 Saturday) the week's Saturday lies. */
+export function daysBackToSaturday(weekday: number): number {
+  return (weekday + 1) % 7;
+}
+
+/**
+ * The Saturday on or before the day after `today`. Whole calendar days only: stepping by 24 hours
+ * would land on the wrong day across a daylight-saving change.
+ */
+export function weekStartAfter(today: CalendarDay): CalendarDay {
+  const tomorrow = addDays(today, 1);
+  return addDays(tomorrow, -daysBackToSaturday(weekdayOf(tomorrow)));
+}
+
+// Date and time as the server wrote it: 2024-03-05, 2024-03-05 14:07, 2024-03-05T14:07:00.123Z,
+// 20240305T140700+0300 … The zone mark is checked but not applied: the text is shown in its own zone.
+const DATE_TIME =
+  /^(\d{4})(-?)(\d{2})\2(\d{2})(?:[Tt ](\d{2})(?:(:?)(\d{2})(?:\6(\d{2})(?:[.,]\d+)?)?)?(?: ?(?:[Zz]|[+-](\d{2})(?::?(\d{2}))?))?)?$/;
+
+// month is 1–12 here: day 0 of the next zero-based month is this month's last day.
+function daysInMonth(year: number, month: number): number {
+  return utcDay({ year, month, day: 0 }).getUTCDate();
+}
+
+interface WrittenTime {
+  year: number;
+  month: number; // 1–12
+  day: number;
+  hour: number;
+  minute: number;
+}
+
+function parseDateTime(text: string): WrittenTime | undefined {
+  const m = DATE_TIME.exec(text.trim());
+  if (!m) return undefined;
+  const [year, month, day] = [m[1], m[3], m[4]].map(Number);
+  const [hour, minute, second] = [m[5], m[7], m[8]].map((part) => (part === undefined ? 0 : Number(part)));
+  const [zoneHour, zoneMinute] = [m[9], m[10]].map((part) => (part === undefined ? 0 : Number(part)));
+  const valid =
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month) &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59 &&
+    zoneHour <= 23 &&
+    zoneMinute <= 59;
+  return valid ? { year, month, day, hour, minute } : undefined;
+}
+
+export class DateAndTime {
+  /** Seconds as hh:mm:ss; hours may run past two digits. Nothing below zero is shown. */
+  static formatTime(seconds: number): string {
+    const total = Number.isFinite(seconds) && seconds > 0 ? Math.trunc(seconds) : 0;
+    const hours = Math.trunc(total / 3600);
+    const minutes = Math.trunc((total % 3600) / 60);
+    return `${pad2(hours)}:${pad2(minutes)}:${pad2(total % 60)}`;
+  }
+
+  /**
+   * Local midnight of the first day of `date`'s month, or, for the week, of the Saturday on or before
+   * tomorrow (the week ignores `date`). `now` stands in for the clock in tests.
+   */
+  static getFirstDayOfWeekOrMonth(date: Date, isMonth: boolean, now: Date = new Date()): Date {
+    if (isMonth) return new Date(date.getFullYear(), date.getMonth(), 1);
+    const start = weekStartAfter({ year: now.getFullYear(), month: now.getMonth(), day: now.getDate() });
+    return new Date(start.year, start.month, start.day);
+  }
+
+  /** A server date as dd/MM/yyyy hh:mm AM/PM, or "-" when there is none or it cannot be read. */
+  static getDateWithTime(text: string | null | undefined): string {
+    const t = text ? parseDateTime(text) : undefined;
+    if (!t) return '-';
+    const hour12 = t.hour % 12 === 0 ? 12 : t.hour % 12;
+    const marker = t.hour < 12 ? 'AM' : 'PM';
+    return `${pad2(t.day)}/${pad2(t.month)}/${t.year} ${pad2(hour12)}:${pad2(t.minute)} ${marker}`;
+  }
+}
