@@ -7,7 +7,8 @@ import { chromium } from 'playwright-core';
 import { createSampleSchool } from '../sample-school/server.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-export const outDir = path.join(here, 'out');
+// E2E_OUT lets parallel runs keep their results apart.
+export const outDir = process.env.E2E_OUT ? path.resolve(process.env.E2E_OUT) : path.join(here, 'out');
 export const shotsDir = path.join(outDir, 'screenshots');
 
 export function findChromium() {

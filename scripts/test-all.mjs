@@ -8,7 +8,7 @@ import { ensureDeps } from './ensure-deps.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 ensureDeps();
 
-const outDir = path.join(root, 'e2e', 'out');
+const outDir = process.env.E2E_OUT ? path.resolve(process.env.E2E_OUT) : path.join(root, 'e2e', 'out');
 fs.mkdirSync(outDir, { recursive: true });
 const jestJson = path.join(outDir, 'jest-results.json');
 fs.rmSync(jestJson, { force: true });

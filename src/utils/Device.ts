@@ -1,3 +1,4 @@
+import { registerSecret } from '@/core/http/devLog';
 import { deviceInfo } from '@/platform/device';
 import { push } from '@/platform/push';
 
@@ -22,7 +23,10 @@ export class Device {
   static async getDeviceToken(): Promise<string> {
     try {
       const token = await push.getToken();
-      return typeof token === 'string' ? token : '';
+      if (typeof token !== 'string') return '';
+      // The push token never reaches the developer log.
+      registerSecret(token);
+      return token;
     } catch {
       return '';
     }

@@ -61,7 +61,14 @@ describe('UserInfo.fromJson', () => {
       UserMobile: '+962 79 555 0101',
       subscriptionId: 77,
       Students: [
-        { UserId: 2101, UserName: 'lina.haddad', ShortName: 'Lina', IsPYP: true, IsMYP: false, ContactId: 5101 },
+        {
+          UserId: 2101,
+          UserName: 'lina.haddad',
+          ShortName: 'Lina',
+          IsPYP: true,
+          IsMYP: false,
+          ContactId: 5101,
+        },
         { UserId: 2102, UserName: 'omar.haddad', ShortName: 'Omar', Grade: 'Grade 8', StreamName: 'General' },
       ],
       Roles: [{ ID: 56, Description: 'Parent' }],

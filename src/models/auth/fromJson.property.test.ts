@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { UnreadableReplyError } from '@/core/json/errors';
 import { asObject, type JsonObject } from '@/core/json/readers';
@@ -8,12 +8,14 @@ import { MainMenu, Roles, Students, TopMenuItem, UserFinancial, UserInfo } from 
 type Kind = 'int' | 'text' | 'bool' | { list: Schema } | { object: Schema };
 type Schema = Record<string, Kind>;
 
+// prettier-ignore
 const studentsSchema: Schema = {
   UserId: 'int', UserName: 'text', ShortName: 'text', Grade: 'text', Section: 'text', Image: 'text',
   IsPYP: 'bool', IsMYP: 'bool', ContactId: 'int', StreamName: 'text',
-}; // prettier-ignore
+};
 const rolesSchema: Schema = { ID: 'int', Description: 'text' };
 const financialSchema: Schema = { CustomerId: 'text', CompanyId: 'text', FromDate: 'text', ToDate: 'text' };
+// prettier-ignore
 const userInfoSchema: Schema = {
   AdmissionTransID: 'int', UserId: 'int', UserName: 'text', Token: 'text', subscriptionId: 'int',
   Name: 'text', ShortName: 'text', Grade: 'text', GradeId: 'int', programId: 'int', programName: 'text',
@@ -24,7 +26,7 @@ const userInfoSchema: Schema = {
   IsPYP: 'bool', IsMYP: 'bool', UserFinancialInfo: { object: financialSchema }, Roles: { list: rolesSchema },
   ContactId: 'int', semesterId: 'int', email: 'text', phone: 'text', address: 'text',
   FamilyMemberTypeId: 'int', organizationId: 'int', BranchId: 'int', ApplicationId: 'int',
-}; // prettier-ignore
+};
 
 interface RecordCase {
   name: string;
@@ -35,6 +37,7 @@ interface RecordCase {
   dropped?: string[];
 }
 
+// prettier-ignore
 const records: RecordCase[] = [
   { name: 'UserInfo', fromJson: UserInfo.fromJson, type: UserInfo, schema: userInfoSchema, dropped: ['BranchId', 'ApplicationId'] },
   { name: 'Students', fromJson: Students.fromJson, type: Students, schema: studentsSchema },
@@ -42,7 +45,7 @@ const records: RecordCase[] = [
   { name: 'UserFinancial', fromJson: UserFinancial.fromJson, type: UserFinancial, schema: financialSchema },
   { name: 'MainMenu', fromJson: MainMenu.fromJson, type: MainMenu, schema: { formName: 'text' } },
   { name: 'TopMenuItem', fromJson: TopMenuItem.fromJson, type: TopMenuItem, schema: { MenuName: 'text', Icon: 'text', MenuOrder: 'text' } },
-]; // prettier-ignore
+];
 
 const mapSchema = <T>(schema: Schema, f: (kind: Kind) => T): Record<string, T> =>
   Object.fromEntries(Object.entries(schema).map(([key, kind]) => [key, f(kind)]));
@@ -125,15 +128,12 @@ function outcome(read: () => unknown): unknown {
 
 describe.each(records)('$name.fromJson', ({ fromJson, type, schema, dropped }) => {
   it('either reads any JSON or calls it unreadable, never failing otherwise', () => {
-    const anyInput = fc.oneof(
-      fc.jsonValue(),
-      fc.dictionary(fc.string(), fc.jsonValue()),
-      wildRecord(schema),
-    );
+    const anyInput = fc.oneof(fc.jsonValue(), fc.dictionary(fc.string(), fc.jsonValue()), wildRecord(schema));
     fc.assert(
       fc.property(anyInput, (input) => {
         expect(['read', 'unreadable']).toContain(outcome(() => fromJson(asObject(input))));
       }),
+      { numRuns: 300 },
     );
   });
 

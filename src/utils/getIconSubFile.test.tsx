@@ -1,0 +1,82 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { render, screen } from '@testing-library/react-native';
+
+import { clientBackgroundColor } from '@/config/colors';
+import { STORAGE_FILE_CATEGORY } from '@/config/STORAGE_FILE_CATEGORY';
+import { getIconSubFile, iconSpecOf, type IconSpec } from './getIconSubFile';
+
+const { PAGE, FILE, YOUTUBE, URL, NOTSPECIFIED } = STORAGE_FILE_CATEGORY;
+
+const page: IconSpec = { name: 'file-alt', style: 'regular', codePoint: 61788, color: '#329AA5FF' };
+const picture: IconSpec = { name: 'image', style: 'regular', codePoint: 61502, color: '#329AA5FF' };
+const pdf: IconSpec = { name: 'file-pdf', style: 'solid', codePoint: 61889, color: '#FF5253FF' };
+const film: IconSpec = { name: 'film', style: 'solid', codePoint: 61448, color: '#FF5253FF' };
+const slides: IconSpec = { name: 'file-powerpoint', style: 'solid', codePoint: 61892, color: '#FFA726FF' };
+const sheet: IconSpec = { name: 'file-excel', style: 'solid', codePoint: 61891, color: '#43A047FF' };
+const word: IconSpec = { name: 'file-word', style: 'solid', codePoint: 61890, color: '#1E88E5FF' };
+const plain: IconSpec = { name: 'file', style: 'regular', codePoint: 61787, color: clientBackgroundColor };
+const video: IconSpec = { name: 'youtube', style: 'brand', codePoint: 61799, color: '#F44336FF' };
+const link: IconSpec = { name: 'link', style: 'solid', codePoint: 61633, color: '#FFD741FF' };
+const folder: IconSpec = { name: 'folder-open', style: 'regular', codePoint: 61564, color: '#FFC107FF' };
+
+describe('iconSpecOf', () => {
+  it.each<[string, STORAGE_FILE_CATEGORY, IconSpec]>([
+    ['Week 1 notes', PAGE, page],
+    ['photo.JPEG', FILE, picture],
+    ['scan.jfif', FILE, picture],
+    ['Report.PDF', FILE, pdf],
+    ['pdf-summary.txt', FILE, pdf],
+    ['lesson.MP4', FILE, film],
+    ['slides.ppt', FILE, slides],
+    ['Slides.PPTX', FILE, slides],
+    ['marks.xls', FILE, sheet],
+    ['marks.xlsx', FILE, sheet],
+    ['essay.doc', FILE, word],
+    ['essay.DOCX', FILE, word],
+    // "png" anywhere wins over the ending; office files count only by their ending.
+    ['photos/png-list.docx', FILE, picture],
+    ['scan.pdf.jpg', FILE, picture],
+    ['notes.doc.txt', FILE, plain],
+    ['slides.pptx.zip', FILE, plain],
+    ['', FILE, plain],
+    ['https://www.youtube.com/watch?v=dQw4w9WgXcQ', YOUTUBE, video],
+    ['Report.PDF', URL, link],
+    ['Report.PDF', NOTSPECIFIED, folder],
+    ['photo.png', 99 as STORAGE_FILE_CATEGORY, folder],
+  ])('gives %p in category %p its icon', (path, category, icon) => {
+    expect(iconSpecOf(path, category)).toEqual(icon);
+  });
+
+  it.each(['Report.PDF', 'photo.png', ''])(
+    'gives the amber open folder without a category, for %p',
+    (path) => {
+      expect(iconSpecOf(path)).toEqual(folder);
+    },
+  );
+
+  it.each([page, picture, pdf, film, slides, sheet, word, plain, video, link, folder])(
+    'names a glyph the font has at that code point in that style: $name',
+    ({ name, style, codePoint }) => {
+      expect(FontAwesome5.getRawGlyphMap()[name]).toBe(codePoint);
+      expect(FontAwesome5.hasIcon(name, style)).toBe(true);
+    },
+  );
+});
+
+describe('getIconSubFile', () => {
+  it.each<[string, STORAGE_FILE_CATEGORY, { solid: boolean; brand: boolean }]>([
+    ['Report.PDF', FILE, { solid: true, brand: false }],
+    ['https://youtu.be/x', YOUTUBE, { solid: false, brand: true }],
+    ['notes.txt', FILE, { solid: false, brand: false }],
+  ])('draws %p with the font style of its icon', (path, category, style) => {
+    const element = getIconSubFile(path, 24, category);
+    const { name, color } = iconSpecOf(path, category);
+    expect(element.type).toBe(FontAwesome5);
+    expect(element.props).toEqual({ name, color, size: 24, ...style });
+  });
+
+  it('shows the glyph once the font is there', async () => {
+    render(getIconSubFile('Report.PDF', 30, FILE));
+    expect(await screen.findByText(String.fromCodePoint(61889))).toBeTruthy();
+  });
+});
