@@ -7,10 +7,28 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/out/*', 'bench/out/*', 'public/*'],
+    ignores: [
+      'dist/*',
+      'dist-test/*',
+      'coverage/*',
+      'src/platform/editor-page/*.generated.ts',
+      'node_modules/*',
+      '.expo/*',
+      'e2e/out/*',
+      'bench/out/*',
+      'public/*',
+    ],
   },
   {
-    files: ['sample-school/**/*.{js,mjs}', 'e2e/**/*.{js,mjs}', 'bench/**/*.{js,mjs}', '.ci/**/*.mjs', 'scripts/**/*.{js,mjs}'],
-    languageOptions: { globals: { process: 'readonly', console: 'readonly', Buffer: 'readonly', URL: 'readonly' } },
+    files: [
+      'sample-school/**/*.{js,mjs}',
+      'e2e/**/*.{js,mjs}',
+      'bench/**/*.{js,mjs}',
+      '.ci/**/*.mjs',
+      'scripts/**/*.{js,mjs}',
+    ],
+    languageOptions: {
+      globals: { process: 'readonly', console: 'readonly', Buffer: 'readonly', URL: 'readonly' },
+    },
   },
 ]);

@@ -13,7 +13,9 @@ const rebuild = !process.argv.includes('--no-build');
 fs.rmSync(outDir, { recursive: true, force: true });
 fs.mkdirSync(outDir, { recursive: true });
 
-const webOut = process.env.E2E_WEB_DIR ? path.resolve(process.env.E2E_WEB_DIR) : path.join(here, '..', 'dist-test');
+const webOut = process.env.E2E_WEB_DIR
+  ? path.resolve(process.env.E2E_WEB_DIR)
+  : path.join(here, '..', 'dist-test');
 const webDir = rebuild ? buildWeb({ test: true, outDir: webOut }) : webOut;
 const school = await startSchool(webDir);
 const browser = await launchBrowser();

@@ -6,7 +6,10 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const input = JSON.parse(fs.readFileSync(process.argv[2], 'utf8'));
-for (const [locale, lang] of [['en-US', 'en'], ['ar-JO', 'ar']]) {
+for (const [locale, lang] of [
+  ['en-US', 'en'],
+  ['ar-JO', 'ar'],
+]) {
   const file = path.join(root, 'assets', 'translations', `${locale}.json`);
   const current = JSON.parse(fs.readFileSync(file, 'utf8'));
   for (const [key, texts] of Object.entries(input)) {

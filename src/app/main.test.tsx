@@ -27,9 +27,12 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['fails at once', () => {
-      throw new Error('bad options');
-    }],
+    [
+      'fails at once',
+      () => {
+        throw new Error('bad options');
+      },
+    ],
     ['rejects later', () => Promise.reject(new Error('no service'))],
   ])('goes on when the push service %s', async (_name, failure) => {
     const { main, push, settings } = freshStart();
