@@ -6,6 +6,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BASE_PATH, userByToken } from './fixtures/users.mjs';
 import * as session from './api/session.mjs';
+import * as inbox from './api/inbox.mjs';
+import * as communication from './api/communication.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const FAMILIES = {
@@ -17,7 +19,7 @@ const FAMILIES = {
   records: { prefix: '', auth: 'bearer' },
   signOn: { prefix: 'api.sis/', auth: 'bare' },
 };
-const API_MODULES = [session];
+const API_MODULES = [session, inbox, communication];
 const MIME = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',

@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { copyWasm } from './copy-wasm.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -15,6 +16,7 @@ const out = path.resolve(root, outIndex >= 0 ? args[outIndex + 1] : test ? 'dist
 export function buildWeb({ test: testBuild = false, outDir, ifMissing = false } = {}) {
   const dir = outDir ?? path.join(root, testBuild ? 'dist-test' : 'dist');
   if (ifMissing && fs.existsSync(path.join(dir, 'index.html'))) return dir;
+  copyWasm();
   const env = {
     ...process.env,
     // An empty host makes the app talk to the origin that serves it.

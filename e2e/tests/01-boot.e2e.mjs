@@ -1,7 +1,7 @@
 import { assertEqual, newPhonePage, shot, testId } from '../harness.mjs';
 
 async function direction(page) {
-  await page.waitForSelector(testId('splash'));
+  await page.waitForSelector(testId('app-root'));
   return page.evaluate(() => ({
     html: document.documentElement.dir,
     lang: document.documentElement.lang,

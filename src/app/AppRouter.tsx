@@ -1,15 +1,68 @@
-import React from 'react';
+import React, { type ReactElement } from 'react';
+import { DashboardScreen } from '@/features/session/dashboard/ui/DashboardScreen';
+import { ProfileScreen } from '@/features/session/profile/ui/ProfileScreen';
+import { SignInScreen } from '@/features/session/signIn/ui/SignInScreen';
 import { SplashScreen } from '@/features/session/splash/ui/SplashScreen';
+import { TopMenuScreen } from '@/features/session/topMenu/ui/TopMenuScreen';
+import { mediaHarness } from '@/testing/MediaHarness';
 import { page, type AppRoute, type RouteArguments, type Router } from './navigator';
+
+/** Builds the screen of a route from its arguments. */
+type ScreenBuilder = (args: RouteArguments | undefined) => ReactElement;
+
+// A name whose screen is not part of the app yet has no builder: it yields no route, like an unknown
+// name. Giving it its screen is the one line of its entry.
+
+/** The top-menu host opened at a tab position. */
+function topMenuAt(position: number): ScreenBuilder {
+  return function TopMenuAt() {
+    return <TopMenuScreen tabIndex={position} />;
+  };
+}
+
+/**
+ * The exams list's tab from the route's arguments: the "index" entry as an integer, from a number or
+ * from its decimal text; 1 without arguments (or when the entry cannot be read).
+ */
+export function examsListIndex(args: RouteArguments | undefined): number {
+  const index = args?.index;
+  if (typeof index === 'number' && Number.isInteger(index)) return index;
+  if (typeof index === 'string' && /^[+-]?\d+$/.test(index.trim())) return Number(index.trim());
+  return 1;
+}
+
+/** The route table in the order of comparison: the first equal name wins. */
+const routeTable: readonly (readonly [name: string, build: ScreenBuilder | undefined])[] = [
+  ['/', () => <SplashScreen />],
+  ['StudentHome', () => <DashboardScreen />],
+  ['Home', () => <DashboardScreen />],
+  ['UserProfile', () => <ProfileScreen />],
+  ['My-Exam', undefined], // ExamsListScreen at examsListIndex(args)
+  ['ContactUs', undefined], // ContactUsScreen
+  ['SignInScreen', () => <SignInScreen />],
+  ['Message', topMenuAt(0)],
+  ['Calendar', topMenuAt(3)],
+  ['News', topMenuAt(1)],
+  ['Notification', topMenuAt(2)],
+  ['Announcement', topMenuAt(4)],
+  ['EducationalResources', undefined], // EducationalResourcesScreen
+  ['PhotoGallery', undefined], // PhotoGalleryScreen
+  ['Time-Table', undefined], // TimeTableScreen with its own TimetableBloc, loading at creation
+  ['Absences', undefined], // AbsenceScreen
+  ['E-Learning', undefined], // LMSBottomNavigationBarScreen
+  ['Incident', topMenuAt(6)],
+  ['BillsDetails', undefined], // FinancialScreen
+  ['TutionFees', undefined], // FeesScreen
+  ['Report', topMenuAt(5)],
+  ['__media-harness', mediaHarness], // test builds only
+];
 
 /** The named routes of the app; any other name yields no route. */
 export class AppRouter implements Router {
   generateRoute(settings: { name: string; arguments?: RouteArguments }): AppRoute | null {
-    switch (settings.name) {
-      case '/':
-        return page('/', () => <SplashScreen />);
-      default:
-        return null;
-    }
+    const build = routeTable.find(([name]) => name === settings.name)?.[1];
+    if (!build) return null;
+    // Every navigation builds a new screen.
+    return page(settings.name, () => build(settings.arguments));
   }
 }

@@ -2,8 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useIsRtl } from '@/core/i18n';
 import { initialPage, navigatorKey, setRouter, type RootParamList, type Router } from './navigator';
+import { OverlayHost } from './overlays/OverlayHost';
 import { PageScreen } from './PageScreen';
 import { navigationTheme } from './theme';
 
@@ -17,17 +19,22 @@ export function MyApp({ router }: { router: Router }): React.JSX.Element {
     return initialPage('/');
   });
   return (
-    <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} testID="app-root">
-      <NavigationContainer ref={navigatorKey} theme={navigationTheme}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="Page"
-            component={PageScreen}
-            initialParams={{ pageId: firstPage, routeName: '/' }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </View>
+    // The app bar and the overlays keep clear of the status bar and the system navigation bar.
+    <SafeAreaProvider>
+      <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} testID="app-root">
+        <NavigationContainer ref={navigatorKey} theme={navigationTheme}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen
+              name="Page"
+              component={PageScreen}
+              initialParams={{ pageId: firstPage, routeName: '/' }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+        {/* Above the navigator and inside the view that carries the direction. */}
+        <OverlayHost />
+      </View>
+    </SafeAreaProvider>
   );
 }
 

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { pageEntry, releasePage, type RootParamList } from './navigator';
+import { isPageInStack, pageEntry, releasePage, type RootParamList } from './navigator';
 
 /** The stack's one screen: shows the page its route was opened with, built once. */
 export function PageScreen({
@@ -8,6 +8,13 @@ export function PageScreen({
 }: NativeStackScreenProps<RootParamList, 'Page'>): React.JSX.Element | null {
   const { pageId } = route.params;
   const [content] = useState(() => pageEntry(pageId)?.build() ?? null);
-  useEffect(() => () => releasePage(pageId), [pageId]);
+  // Left the stack (back action, replace, reset): whoever awaits it gets undefined. A page that is still a
+  // route of the stack (a remount in development) is kept.
+  useEffect(
+    () => () => {
+      if (!isPageInStack(pageId)) releasePage(pageId);
+    },
+    [pageId],
+  );
   return content;
 }

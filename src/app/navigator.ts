@@ -1,5 +1,11 @@
-import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationAction,
+} from '@react-navigation/native';
 import type { ReactElement } from 'react';
+import { closeModalOverlays } from './overlays/overlayStore';
 
 // One root stack whose every route is a "Page": what it shows is built by the navigation that opened it
 // and kept here by id, so any screen with any arguments can be pushed, and every navigation builds anew.
@@ -70,22 +76,47 @@ function resolve(name: string, args?: RouteArguments): AppRoute | null {
   return router.generateRoute({ name, arguments: args });
 }
 
+// The facade works on the root stack only: a nested stack inside a page (storage screens, file sheet)
+// keeps its own routes, and the focused route may be one of them.
+function rootState() {
+  return navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
+}
+
 function topPageId(): string | undefined {
-  if (!navigatorKey.isReady()) return undefined;
-  const route = navigatorKey.getCurrentRoute();
+  const state = rootState();
+  const route = state?.routes[state.index];
   return route?.name === 'Page' ? (route.params as RootParamList['Page']).pageId : undefined;
 }
 
+/** Whether a page is still one of the root stack's routes. */
+export function isPageInStack(pageId: string): boolean {
+  return (
+    rootState()?.routes.some(
+      (r) => r.name === 'Page' && (r.params as RootParamList['Page']).pageId === pageId,
+    ) ?? false
+  );
+}
+
 const params = (pageId: string, routeName: string) => ({ pageId, routeName });
+
+/** Sends an action to the root stack; without a mounted navigator the page opens nothing and resolves at once. */
+function dispatchFor(pageId: string, action: NavigationAction): void {
+  const state = rootState();
+  if (!state) {
+    releasePage(pageId);
+    return;
+  }
+  navigatorKey.dispatch({ ...action, target: state.key });
+}
 
 /** A screen built by the caller, with a route name for the stack's bookkeeping. */
 export const page = (name: string, build: () => ReactElement): AppRoute => ({ name, build });
 
 export const navigator = {
-  /** Pushes a screen; resolves with the result it is popped with. */
+  /** Pushes a screen; resolves with the result it is popped with (undefined after a back action). */
   push(route: AppRoute): Promise<unknown> {
     const { pageId, result } = register(route);
-    navigatorKey.dispatch(StackActions.push('Page', params(pageId, route.name)));
+    dispatchFor(pageId, StackActions.push('Page', params(pageId, route.name)));
     return result;
   },
 
@@ -98,7 +129,7 @@ export const navigator = {
   /** Replaces the top route by a screen. */
   replace(route: AppRoute): Promise<unknown> {
     const { pageId, result } = register(route);
-    navigatorKey.dispatch(StackActions.replace('Page', params(pageId, route.name)));
+    dispatchFor(pageId, StackActions.replace('Page', params(pageId, route.name)));
     return result;
   },
 
@@ -107,10 +138,12 @@ export const navigator = {
     return route ? navigator.replace(route) : undefined;
   },
 
-  /** Pushes a screen and removes every other route. */
+  /** Pushes a screen and removes every other route, and the dialogs and sheets that stood over them. */
   pushAndRemoveAll(route: AppRoute): Promise<unknown> {
     const { pageId, result } = register(route);
-    navigatorKey.dispatch(
+    closeModalOverlays();
+    dispatchFor(
+      pageId,
       CommonActions.reset({ index: 0, routes: [{ name: 'Page', params: params(pageId, route.name) }] }),
     );
     return result;
@@ -121,18 +154,22 @@ export const navigator = {
     return route ? navigator.pushAndRemoveAll(route) : undefined;
   },
 
+  /** Whether the root stack has a page below the top one. */
   canPop(): boolean {
-    return navigatorKey.isReady() && navigatorKey.canGoBack();
+    const state = rootState();
+    return state !== undefined && state.routes.length > 1;
   },
 
-  /** Pops the top route, handing `result` to whoever awaits it. */
+  /** Pops the top page, handing `result` to whoever awaits it; the last page is never popped. */
   pop(result?: unknown): void {
+    const state = rootState();
+    if (!state || state.routes.length < 2) return;
     const pageId = topPageId();
     if (pageId) releasePage(pageId, result);
-    navigatorKey.dispatch(StackActions.pop());
+    navigatorKey.dispatch({ ...StackActions.pop(), target: state.key });
   },
 
-  /** Pops when there is a route below; tells whether it did. */
+  /** Pops when there is a page below; tells whether it did. */
   maybePop(result?: unknown): boolean {
     if (!navigator.canPop()) return false;
     navigator.pop(result);

@@ -13,6 +13,12 @@ export function signInBloc(): SignInBloc {
   return instance;
 }
 
+/** Makes this bloc the session of a fresh run (tests hand in one with their own repository). */
+export function setSignInBloc(bloc: SignInBloc): void {
+  instance = bloc;
+  hadSession = false;
+}
+
 /** The session bloc if something has read it already. */
 export function existingSignInBloc(): SignInBloc | undefined {
   return instance;

@@ -10,6 +10,7 @@ export type { PushMessage, PushOptions, PermissionRequest, PushService } from '.
 function toMessage(notification: Notifications.Notification): PushMessage {
   const content = notification.request.content;
   return {
+    id: notification.request.identifier || undefined,
     title: content.title ?? undefined,
     body: content.body ?? undefined,
     data: stringData(content.data),
@@ -45,11 +46,14 @@ export const push: PushService = {
     return token.data;
   },
   async requestPermission(request) {
+    // expo-notifications has no announcement option (iOS deprecated it), so `request.announcement` asks
+    // for nothing more; Android asks for its one notification permission.
     const result = await Notifications.requestPermissionsAsync({
       ios: {
         allowAlert: request.alert,
         allowBadge: request.badge,
         allowSound: request.sound,
+        allowDisplayInCarPlay: request.carPlay,
         allowCriticalAlerts: request.criticalAlert,
         provideAppNotificationSettings: false,
         allowProvisional: request.provisional,

@@ -1,5 +1,7 @@
 /** A push message as the app sees it: its notification texts and its data keys. */
 export interface PushMessage {
+  /** The service's id of the message, when it gives one (the same message may arrive twice). */
+  readonly id?: string;
   readonly title?: string;
   readonly body?: string;
   readonly data: Readonly<Record<string, string>>;

@@ -13,6 +13,7 @@ let launchMessage: PushMessage | null = null;
 function asMessage(raw: unknown): PushMessage {
   const value = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>;
   return {
+    id: typeof value.id === 'string' ? value.id : undefined,
     title: typeof value.title === 'string' ? value.title : undefined,
     body: typeof value.body === 'string' ? value.body : undefined,
     data: stringData(value.data),

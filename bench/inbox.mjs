@@ -1,0 +1,147 @@
+// The inbox under a long list: the sample school serves the parent 3000 messages, the web build pages
+// through them in Chromium, and this prints how long a load-more takes around pages 1, 50 and 190
+// (median of a few loads each) and the JavaScript heap after 190 pages, with its bytes per loaded row.
+// It prints figures only.
+//   node bench/inbox.mjs [--web DIR] [--messages N]
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildWeb } from '../scripts/build-web.mjs';
+import { launchBrowser, newPhonePage, startSchool, testId } from '../e2e/harness.mjs';
+import { users } from '../sample-school/fixtures/users.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const arg = (name, fallback) => {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? process.argv[i + 1] : fallback;
+};
+const MESSAGES = Number(arg('--messages', '3000'));
+const PAGE = 15;
+const CONTACT = 4001;
+const LAST_PAGE = 190;
+// Loads measured around each page of interest.
+const WINDOWS = { 1: [1, 2, 3, 4, 5], 50: [48, 49, 50, 51, 52], 190: [186, 187, 188, 189, 190] };
+
+const webDir = arg('--web') ?? buildWeb({ outDir: path.join(root, 'bench', 'out', 'inbox-web') });
+const school = await startSchool(webDir);
+await school.config({ inboxBulk: MESSAGES });
+const browser = await launchBrowser();
+const parent = users.find((u) => u.kind === 'parent');
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+/** The ID of the last message of a page: the messages are numbered down from MESSAGES. */
+const lastIdOf = (index) => CONTACT * 10000 + MESSAGES - PAGE * index - (PAGE - 1);
+
+try {
+  const { context, page } = await newPhonePage(browser);
+  await page.goto(school.url);
+  await page.waitForSelector(testId('onboard'), { timeout: 30000 });
+  await page.click(testId('onboard-parent'));
+  await page.fill(testId('sign-in-user-name'), parent.userName);
+  await page.fill(testId('sign-in-password'), parent.password);
+  await page.click(testId('sign-in-login'));
+  await page.waitForSelector(testId('dashboard'), { timeout: 30000 });
+  await page.click(testId('dashboard-tile-Message'));
+  await page.waitForSelector(testId(`inbox-row-${lastIdOf(0)}`), { timeout: 30000 });
+  await page.waitForTimeout(1500);
+
+  const cdp = await context.newCDPSession(page);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const heapAtStart = await heap();
+
+  // One load-more as the user makes it: scroll to the end of the list (reaching it loads; a footer still
+  // idle a moment later is tapped). Timed from the moment the footer starts loading until the page's
+  // first row, and its last row, are on screen: the request, the reply's reading, the state, the rows.
+  const loadMore = (index) =>
+    page.evaluate(
+      ({ firstRow, lastRow }) =>
+        new Promise((resolve, reject) => {
+          const list = document.querySelector('[data-testid="inbox-list"]');
+          const scroller = [list, ...list.querySelectorAll('div')].find(
+            (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+          );
+          const asked = performance.now();
+          let started;
+          let firstAt;
+          let tapped = false;
+          const seen = () => {
+            if (started === undefined && document.querySelector('[data-testid="list-footer-loading"]')) {
+              started = performance.now();
+            }
+            if (started === undefined) return;
+            if (firstAt === undefined && document.querySelector(`[data-testid="inbox-row-${firstRow}"]`)) {
+              firstAt = performance.now() - started;
+            }
+            if (document.querySelector(`[data-testid="inbox-row-${lastRow}"]`)) {
+              observer.disconnect();
+              const first = firstAt ?? performance.now() - started;
+              requestAnimationFrame(() => resolve({ first, whole: performance.now() - started }));
+            }
+          };
+          const observer = new MutationObserver(seen);
+          observer.observe(list, { childList: true, subtree: true });
+          const nudge = () => {
+            if (started !== undefined) return;
+            if (performance.now() - asked > 20000)
+              return reject(new Error(`page of row ${lastRow} never loaded`));
+            const footer = document.querySelector('[data-testid="list-footer-text"]');
+            if (!tapped && footer?.textContent === 'pull up load' && performance.now() - asked > 300) {
+              tapped = true;
+              document.querySelector('[data-testid="list-footer"]').click();
+            }
+            scroller.scrollTop = scroller.scrollHeight;
+            requestAnimationFrame(nudge);
+          };
+          scroller.scrollTop = scroller.scrollHeight;
+          requestAnimationFrame(nudge);
+        }),
+      { firstRow: lastIdOf(index) + PAGE - 1, lastRow: lastIdOf(index) },
+    );
+
+  const times = {};
+  let heapAt50;
+  for (let index = 1; index <= LAST_PAGE; index += 1) {
+    const measured = Object.entries(WINDOWS).find(([, window]) => window.includes(index));
+    // A measured load starts on a quiet page, as after reading: the rows before it have faded in.
+    if (measured) await page.waitForTimeout(1500);
+    const ms = await loadMore(index);
+    if (measured) (times[measured[0]] ??= []).push(ms);
+    if (index === 50) heapAt50 = await heap();
+  }
+  const heapAtEnd = await heap();
+  const rows = (LAST_PAGE + 1) * PAGE;
+
+  console.log(`inbox: ${MESSAGES} messages on the sample server, ${PAGE} per page`);
+  const ms = (values) => values.map((v) => v.toFixed(0)).join(', ');
+  for (const [at, values] of Object.entries(times)) {
+    const first = values.map((v) => v.first);
+    const whole = values.map((v) => v.whole);
+    console.log(
+      `load-more at page ${at} (pages ${WINDOWS[at].join(', ')}): first rows shown after ${median(first).toFixed(1)} ms median (${ms(first)}), whole page after ${median(whole).toFixed(1)} ms median (${ms(whole)})`,
+    );
+  }
+  const ratio = (key) =>
+    (median(times[190].map((v) => v[key])) / median(times[1].map((v) => v[key]))).toFixed(2);
+  console.log(`page 190 / page 1: ${ratio('first')} (first rows), ${ratio('whole')} (whole page)`);
+  console.log(`JS heap after the first page: ${(heapAtStart / 1048576).toFixed(2)} MiB`);
+  console.log(
+    `JS heap after ${LAST_PAGE} load-mores (${rows} rows): ${(heapAtEnd / 1048576).toFixed(2)} MiB`,
+  );
+  const rowsAt50 = 51 * PAGE;
+  const perRow = (from, to, rowsFrom, rowsTo) => ((to - from) / (rowsTo - rowsFrom)).toFixed(0);
+  console.log(
+    `heap growth per loaded row: ${perRow(heapAtStart, heapAtEnd, PAGE, rows)} bytes ` +
+      `(pages 1-50: ${perRow(heapAtStart, heapAt50, PAGE, rowsAt50)}, pages 51-190: ${perRow(heapAt50, heapAtEnd, rowsAt50, rows)}; ` +
+      `whole heap / rows: ${(heapAtEnd / rows).toFixed(0)} bytes)`,
+  );
+  await context.close();
+} finally {
+  await browser.close();
+  await school.close();
+}

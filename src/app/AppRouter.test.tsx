@@ -1,0 +1,35 @@
+import { AppRouter, examsListIndex } from './AppRouter';
+import { SignInScreen } from '@/features/session/signIn/ui/SignInScreen';
+import { SplashScreen } from '@/features/session/splash/ui/SplashScreen';
+
+jest.mock('@/features/session/signIn/ui/sessionScreens', () => ({ sessionScreens: {} }));
+
+const router = new AppRouter();
+
+describe('AppRouter.generateRoute', () => {
+  it.each([
+    ['/', SplashScreen],
+    ['SignInScreen', SignInScreen],
+  ])('builds the screen of "%s"', (name, screen) => {
+    const route = router.generateRoute({ name });
+    expect(route?.name).toBe(name);
+    expect(route?.build().type).toBe(screen);
+  });
+
+  it.each(['home', 'signinscreen', 'Marks', 'Inbox', ''])('yields no route for "%s"', (name) => {
+    expect(router.generateRoute({ name })).toBeNull();
+  });
+});
+
+describe('the exams list index of "My-Exam"', () => {
+  it.each([
+    [{ index: '2' }, 2],
+    [{ index: 2 }, 2],
+    [undefined, 1],
+    [{}, 1],
+    [{ index: 'two' }, 1],
+    [{ index: 2.5 }, 1],
+  ])('%p gives %p', (args, index) => {
+    expect(examsListIndex(args)).toBe(index);
+  });
+});

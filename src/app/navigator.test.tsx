@@ -1,0 +1,132 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { MyApp } from './MyApp';
+import { navigator, navigatorKey, page, type Router } from './navigator';
+import { openOverlays, showDialog } from './overlays/overlayStore';
+
+// Screens of this test only: a page shows its name and how many times it was built.
+const builds = new Map<string, number>();
+function TestPage({ name }: { name: string }) {
+  return <Text testID="page">{name}</Text>;
+}
+
+const Nested = createNativeStackNavigator();
+const Inner = () => <TestPage name="inner" />;
+const Deeper = () => <TestPage name="deeper" />;
+function NestedPages() {
+  return (
+    <Nested.Navigator screenOptions={{ headerShown: false }}>
+      <Nested.Screen name="/Inner" component={Inner} />
+      <Nested.Screen name="/Deeper" component={Deeper} />
+    </Nested.Navigator>
+  );
+}
+
+const router: Router = {
+  generateRoute({ name }) {
+    if (!['/', 'A', 'B', 'Home'].includes(name)) return null;
+    return page(name, () => {
+      builds.set(name, (builds.get(name) ?? 0) + 1);
+      return <TestPage name={name} />;
+    });
+  },
+};
+
+const shown = () => screen.getAllByTestId('page').map((p) => p.props.children as string);
+const topName = () => shown().at(-1);
+
+async function start() {
+  render(<MyApp router={router} />);
+  await act(async () => {});
+}
+
+function run<T>(step: () => T): T {
+  let value!: T;
+  act(() => {
+    value = step();
+  });
+  return value;
+}
+
+beforeEach(() => builds.clear());
+afterEach(() => openOverlays().forEach((o) => o.handle.close()));
+
+describe('navigator', () => {
+  it('starts at "/" with nothing to pop; popping the last page does nothing', async () => {
+    await start();
+    expect(topName()).toBe('/');
+    expect(navigator.canPop()).toBe(false);
+    expect(run(() => navigator.maybePop())).toBe(false);
+    run(() => navigator.pop('ignored'));
+    expect(topName()).toBe('/');
+    expect(navigator.currentRouteName()).toBe('/');
+  });
+
+  it('opens nothing for a name the router lacks', async () => {
+    await start();
+    expect(run(() => navigator.pushNamed('home'))).toBeUndefined();
+    expect(run(() => navigator.replaceNamed('nowhere'))).toBeUndefined();
+    expect(topName()).toBe('/');
+  });
+
+  it('resolves a pushed page with the value it is popped with', async () => {
+    await start();
+    const result = run(() => navigator.pushNamed('A'));
+    expect(navigator.currentRouteName()).toBe('A');
+    expect(navigator.canPop()).toBe(true);
+    run(() => navigator.pop({ saved: true }));
+    await expect(result).resolves.toEqual({ saved: true });
+    expect(navigator.currentRouteName()).toBe('/');
+  });
+
+  it('resolves undefined when the page leaves by a back action', async () => {
+    await start();
+    const result = run(() => navigator.push(page('A', () => <TestPage name="A" />)));
+    run(() => navigatorKey.goBack());
+    await expect(result).resolves.toBeUndefined();
+    expect(topName()).toBe('/');
+  });
+
+  it('replaces the top page, settling the replaced one, and builds every page anew', async () => {
+    await start();
+    const first = run(() => navigator.pushNamed('A'));
+    run(() => navigator.replaceNamed('A'));
+    await expect(first).resolves.toBeUndefined();
+    expect(builds.get('A')).toBe(2);
+    expect(navigator.canPop()).toBe(true);
+    run(() => navigator.replaceNamed('B'));
+    expect(navigator.currentRouteName()).toBe('B');
+    run(() => navigator.pop());
+    expect(topName()).toBe('/');
+  });
+
+  it('pushes a page removing every other, and the dialogs over them', async () => {
+    await start();
+    const a = run(() => navigator.pushNamed('A'));
+    const dialog = run(() => showDialog(() => <Text>Sure?</Text>));
+    run(() => navigator.pushNamedAndRemoveAll('Home'));
+    await expect(a).resolves.toBeUndefined();
+    await expect(dialog.result).resolves.toBeUndefined();
+    expect(screen.queryByText('Sure?')).toBeNull();
+    expect(navigator.canPop()).toBe(false);
+    expect(navigator.currentRouteName()).toBe('Home');
+  });
+
+  it('pops the root page even while a nested stack inside it is focused', async () => {
+    await start();
+    const result = run(() => navigator.push(page('Storage', () => <NestedPages />)));
+    run(() => navigatorKey.navigate('/Deeper' as never));
+    expect(topName()).toBe('deeper');
+    expect(navigator.currentRouteName()).toBe('Storage');
+    run(() => navigator.pop('picked'));
+    await expect(result).resolves.toBe('picked');
+    expect(topName()).toBe('/');
+  });
+
+  it('settles at once, opening nothing, while no navigator is mounted', async () => {
+    await expect(navigator.pushNamed('A')).resolves.toBeUndefined();
+    expect(navigator.canPop()).toBe(false);
+  });
+});

@@ -1,0 +1,49 @@
+import React, { type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { appTheme } from '../theme';
+
+/** The usual dialog card: a title, its content and a row of actions at the end. */
+export function AlertDialog({
+  title,
+  content,
+  actions,
+  testID,
+}: {
+  title?: ReactNode;
+  content?: ReactNode;
+  actions?: readonly ReactNode[];
+  testID?: string;
+}): React.JSX.Element {
+  return (
+    <View style={styles.card} testID={testID}>
+      {title != null ? typeof title === 'string' ? <Text style={styles.title}>{title}</Text> : title : null}
+      {content != null ? <View style={styles.content}>{content}</View> : null}
+      {actions && actions.length > 0 ? (
+        <View style={styles.actions}>
+          {actions.map((action, i) => (
+            <React.Fragment key={i}>{action}</React.Fragment>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '100%',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    elevation: 24,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+  },
+  title: { fontSize: 18, fontWeight: '700', color: '#000000', fontFamily: appTheme.fontFamily },
+  content: { marginTop: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 },
+});

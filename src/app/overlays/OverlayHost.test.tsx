@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { BackHandler, Pressable, Text } from 'react-native';
+import { OverlayHost } from './OverlayHost';
+import { openOverlays, showBottomSheet, showDialog, type OverlayHandle } from './overlayStore';
+
+jest.mock('@expo/vector-icons', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return { MaterialIcons: ({ name }: { name: string }) => createElement(Text, null, name) };
+});
+
+// The back button: the host's listener is caught here so a test can press it.
+let backListeners: (() => boolean | null | undefined)[] = [];
+beforeEach(() => {
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
+    backListeners.push(listener);
+    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
+  });
+});
+afterEach(() => {
+  act(() => openOverlays().forEach((o) => o.handle.close()));
+  jest.restoreAllMocks();
+});
+
+const pressBack = () => {
+  let handled = false;
+  act(() => {
+    handled = backListeners.at(-1)?.() === true;
+  });
+  return handled;
+};
+
+function open<T>(show: () => OverlayHandle<T>): OverlayHandle<T> {
+  let handle!: OverlayHandle<T>;
+  act(() => {
+    handle = show();
+  });
+  return handle;
+}
+
+describe('overlay host', () => {
+  it.each([
+    ['first, then second', [0, 1]],
+    ['second, then first', [1, 0]],
+  ])('closes two overlays each by its own handle (%s)', async (_order, order) => {
+    render(<OverlayHost />);
+    const handles = [
+      open(() => showDialog(() => <Text>dialog one</Text>)),
+      open(() => showBottomSheet(() => <Text>sheet two</Text>)),
+    ];
+    const texts = ['dialog one', 'sheet two'];
+    act(() => handles[order[0]].close(`closed ${order[0]}`));
+    expect(screen.queryByText(texts[order[0]])).toBeNull();
+    expect(screen.getByText(texts[order[1]])).toBeTruthy();
+    // A second close of a closed handle touches nothing else.
+    act(() => handles[order[0]].close());
+    expect(screen.getByText(texts[order[1]])).toBeTruthy();
+    act(() => handles[order[1]].close());
+    expect(screen.queryByText(texts[order[1]])).toBeNull();
+    await expect(handles[order[0]].result).resolves.toBe(`closed ${order[0]}`);
+    await expect(handles[order[1]].result).resolves.toBeUndefined();
+  });
+
+  it('gives a dialog its handle, so it closes itself with a result that can be awaited', async () => {
+    render(<OverlayHost />);
+    const handle = open(() =>
+      showDialog<boolean>((self) => (
+        <Pressable onPress={() => self.close(true)} testID="yes">
+          <Text>Yes</Text>
+        </Pressable>
+      )),
+    );
+    fireEvent.press(screen.getByTestId('yes'));
+    await expect(handle.result).resolves.toBe(true);
+    expect(handle.isOpen()).toBe(false);
+    expect(screen.queryByTestId('yes')).toBeNull();
+  });
+
+  it.each([
+    [
+      'dialog',
+      (dismissible: boolean) => showDialog(() => <Text>body</Text>, { barrierDismissible: dismissible }),
+    ],
+    [
+      'sheet',
+      (dismissible: boolean) => showBottomSheet(() => <Text>body</Text>, { isDismissible: dismissible }),
+    ],
+  ])('a %s closes from its barrier only when dismissible', async (_kind, show) => {
+    render(<OverlayHost />);
+    const fixed = open(() => show(false));
+    fireEvent.press(screen.getByTestId(`overlay-barrier-${fixed.id}`));
+    expect(fixed.isOpen()).toBe(true);
+    const loose = open(() => show(true));
+    fireEvent.press(screen.getByTestId(`overlay-barrier-${loose.id}`));
+    await expect(loose.result).resolves.toBeUndefined();
+    expect(fixed.isOpen()).toBe(true);
+  });
+
+  it('gives the back button to the top dialog or sheet while one is open', () => {
+    render(<OverlayHost />);
+    const below = open(() => showDialog(() => <Text>below</Text>));
+    const fixed = open(() => showBottomSheet(() => <Text>update now</Text>, { isDismissible: false }));
+    // The fixed sheet stays and the back press goes no further.
+    expect(pressBack()).toBe(true);
+    expect(fixed.isOpen()).toBe(true);
+    act(() => fixed.close());
+    expect(pressBack()).toBe(true);
+    expect(below.isOpen()).toBe(false);
+    // Nothing open: the navigator gets the back button again.
+    expect(backListeners).toHaveLength(0);
+  });
+
+  it('draws overlays that were opened before the host mounted', () => {
+    open(() => showDialog(() => <Text>early</Text>));
+    render(<OverlayHost />);
+    expect(screen.getByText('early')).toBeTruthy();
+  });
+});

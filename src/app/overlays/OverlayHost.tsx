@@ -1,0 +1,173 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useContext, useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { tr } from '@/core/i18n';
+import { appTheme } from '../theme';
+import { openOverlays, subscribeOverlays, type OverlayEntry } from './overlayStore';
+
+const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
+
+/** The layer above the navigator that draws the open dialogs, sheets and snack bars. */
+export function OverlayHost(): React.JSX.Element {
+  const entries = useSyncExternalStore(subscribeOverlays, openOverlays, openOverlays);
+  const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
+  const modals = entries.filter((e) => e.kind !== 'snackBar');
+  const snackBars = entries.filter((e) => e.kind === 'snackBar');
+  const hasModal = modals.length > 0;
+
+  // The back button belongs to the top dialog or sheet while one is open. Registered while one is open, so
+  // it is the latest listener and runs before the navigator's.
+  useEffect(() => {
+    if (!hasModal) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = openOverlays()
+        .filter((e) => e.kind !== 'snackBar')
+        .at(-1);
+      if (top?.dismissible) top.handle.close();
+      return top !== undefined;
+    });
+    return () => subscription.remove();
+  }, [hasModal]);
+
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.passThrough]} testID="overlay-host">
+      {modals.map((entry) =>
+        entry.kind === 'dialog' ? (
+          <DialogLayer key={entry.id} entry={entry} />
+        ) : (
+          <SheetLayer key={entry.id} entry={entry} bottomInset={insets.bottom} />
+        ),
+      )}
+      {snackBars.length > 0 ? (
+        <View style={[styles.snackColumn, { bottom: insets.bottom }]}>
+          {snackBars.map((entry) => (
+            <SnackBarView key={entry.id} entry={entry} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Barrier({ entry }: { entry: OverlayEntry }): React.JSX.Element {
+  return (
+    <Pressable
+      style={[StyleSheet.absoluteFill, styles.barrier]}
+      onPress={entry.dismissible ? () => entry.handle.close() : undefined}
+      accessible={false}
+      testID={`overlay-barrier-${entry.id}`}
+    />
+  );
+}
+
+function DialogLayer({ entry }: { entry: OverlayEntry }): React.JSX.Element {
+  return (
+    <View style={StyleSheet.absoluteFill} testID={`overlay-dialog-${entry.id}`}>
+      <Barrier entry={entry} />
+      <View style={styles.dialogArea}>
+        <View style={styles.dialogBox} accessibilityViewIsModal aria-modal>
+          {entry.build?.(entry.handle)}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function SheetLayer({ entry, bottomInset }: { entry: OverlayEntry; bottomInset: number }): React.JSX.Element {
+  const sheet = entry.sheet;
+  return (
+    <View style={StyleSheet.absoluteFill} testID={`overlay-sheet-${entry.id}`}>
+      <Barrier entry={entry} />
+      <KeyboardAvoidingView style={styles.sheetArea} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <View
+          style={[
+            styles.sheet,
+            sheet?.isScrollControlled ? styles.sheetFull : styles.sheetPartial,
+            { paddingBottom: bottomInset },
+            sheet?.backgroundColor ? { backgroundColor: sheet.backgroundColor } : null,
+          ]}
+          accessibilityViewIsModal
+          aria-modal
+        >
+          {entry.build?.(entry.handle)}
+        </View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+function SnackBarView({ entry }: { entry: OverlayEntry }): React.JSX.Element {
+  const isTop = entry.snackBar?.isTop ?? false;
+  return (
+    <View
+      style={[styles.snackBar, { marginTop: isTop ? 0 : 5 }]}
+      testID="snack-bar"
+      accessibilityLiveRegion="polite"
+      role="alert"
+    >
+      <Text style={styles.snackText} testID="snack-bar-text">
+        {entry.snackBar?.text}
+      </Text>
+      <Pressable
+        onPress={() => entry.handle.close()}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel={tr('Close')}
+        testID="snack-bar-close"
+      >
+        <MaterialIcons name="close" size={20} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  passThrough: { pointerEvents: 'box-none' },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  dialogArea: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+    pointerEvents: 'box-none',
+  },
+  dialogBox: { maxWidth: 560, width: '100%', alignItems: 'center' },
+  sheetArea: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', pointerEvents: 'box-none' },
+  sheet: {
+    width: '100%',
+    backgroundColor: '#FFFFFF',
+    borderTopStartRadius: 16,
+    borderTopEndRadius: 16,
+    overflow: 'hidden',
+  },
+  sheetPartial: { maxHeight: '56.25%' },
+  sheetFull: { maxHeight: '100%' },
+  snackColumn: { position: 'absolute', start: 0, end: 0, pointerEvents: 'box-none' },
+  snackBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginStart: 5,
+    marginEnd: 5,
+    marginBottom: 5,
+    paddingStart: 16,
+    paddingEnd: 12,
+    paddingVertical: 14,
+    borderRadius: 4,
+    backgroundColor: '#000000',
+    elevation: 10,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 5 },
+  },
+  snackText: {
+    flex: 1,
+    color: '#FFFFFF',
+    fontSize: 14,
+    fontFamily: appTheme.fontFamily,
+    textAlign: 'auto',
+    marginEnd: 12,
+  },
+});

@@ -1,0 +1,3 @@
+export * from './overlayStore';
+export { OverlayHost } from './OverlayHost';
+export { AlertDialog } from './AlertDialog';

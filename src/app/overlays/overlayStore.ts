@@ -1,0 +1,136 @@
+import type { ReactElement } from 'react';
+
+// Dialogs, bottom sheets and snack bars of the whole app live here, outside any screen, so blocs and
+// request classes open them too. Each show* returns a handle that closes exactly that overlay.
+
+export type OverlayKind = 'dialog' | 'sheet' | 'snackBar';
+
+export interface OverlayHandle<T = unknown> {
+  readonly id: number;
+  readonly kind: OverlayKind;
+  /** Resolves once the overlay is closed: with the value it was closed with, undefined otherwise. */
+  readonly result: Promise<T | undefined>;
+  /** Closes this overlay (and no other); later calls do nothing. */
+  close(result?: T): void;
+  isOpen(): boolean;
+}
+
+export interface DialogOptions {
+  /** A tap on the dimmed barrier or the back button closes it (default true). */
+  readonly barrierDismissible?: boolean;
+}
+
+export interface SheetOptions {
+  /** A tap on the dimmed barrier or the back button closes it (default true). */
+  readonly isDismissible?: boolean;
+  /** The sheet may take the whole height; otherwise at most 9/16 of it. */
+  readonly isScrollControlled?: boolean;
+  readonly backgroundColor?: string;
+}
+
+export interface SnackBarOptions {
+  /** Whole seconds it stays (default 3). */
+  readonly duration?: number;
+  readonly isTop?: boolean;
+}
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly kind: OverlayKind;
+  readonly handle: OverlayHandle<never>;
+  readonly build?: (handle: OverlayHandle<never>) => ReactElement | null;
+  readonly dismissible: boolean;
+  readonly sheet?: { readonly isScrollControlled: boolean; readonly backgroundColor?: string };
+  readonly snackBar?: { readonly text: string; readonly isTop: boolean };
+}
+
+let entries: readonly OverlayEntry[] = [];
+let nextId = 0;
+const listeners = new Set<() => void>();
+
+function publish(next: readonly OverlayEntry[]): void {
+  entries = next;
+  for (const listener of [...listeners]) listener();
+}
+
+export function subscribeOverlays(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** The open overlays, oldest first. */
+export function openOverlays(): readonly OverlayEntry[] {
+  return entries;
+}
+
+function open<T>(
+  kind: OverlayKind,
+  make: (handle: OverlayHandle<T>) => Omit<OverlayEntry, 'id' | 'kind' | 'handle'>,
+  onClose?: () => void,
+): OverlayHandle<T> {
+  const id = ++nextId;
+  let settle!: (value: T | undefined) => void;
+  const result = new Promise<T | undefined>((resolve) => (settle = resolve));
+  let closed = false;
+  const handle: OverlayHandle<T> = {
+    id,
+    kind,
+    result,
+    isOpen: () => !closed,
+    close(value?: T) {
+      if (closed) return;
+      closed = true;
+      onClose?.();
+      publish(entries.filter((e) => e.id !== id));
+      settle(value);
+    },
+  };
+  publish([...entries, { id, kind, handle: handle as OverlayHandle<never>, ...make(handle) }]);
+  return handle;
+}
+
+/** Shows a dialog built from `build` (which gets its handle, to close itself with a result). */
+export function showDialog<T = unknown>(
+  build: (handle: OverlayHandle<T>) => ReactElement | null,
+  options: DialogOptions = {},
+): OverlayHandle<T> {
+  return open<T>('dialog', () => ({
+    build: build as OverlayEntry['build'],
+    dismissible: options.barrierDismissible ?? true,
+  }));
+}
+
+/** Shows a modal bottom sheet built from `build`. */
+export function showBottomSheet<T = unknown>(
+  build: (handle: OverlayHandle<T>) => ReactElement | null,
+  options: SheetOptions = {},
+): OverlayHandle<T> {
+  return open<T>('sheet', () => ({
+    build: build as OverlayEntry['build'],
+    dismissible: options.isDismissible ?? true,
+    sheet: {
+      isScrollControlled: options.isScrollControlled ?? false,
+      backgroundColor: options.backgroundColor,
+    },
+  }));
+}
+
+/** Shows a snack bar of a text (already translated) for `duration` seconds. */
+export function showSnackBarText(text: string, options: SnackBarOptions = {}): OverlayHandle<void> {
+  const seconds = Math.max(0, options.duration ?? 3);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const handle = open<void>(
+    'snackBar',
+    () => ({ dismissible: true, snackBar: { text, isTop: options.isTop ?? false } }),
+    () => clearTimeout(timer),
+  );
+  timer = setTimeout(() => handle.close(), seconds * 1000);
+  return handle;
+}
+
+/** Closes every dialog and sheet (the stack was cleared under them); snack bars stay their time. */
+export function closeModalOverlays(): void {
+  for (const entry of entries) if (entry.kind !== 'snackBar') entry.handle.close();
+}

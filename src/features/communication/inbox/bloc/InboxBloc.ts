@@ -1,0 +1,97 @@
+import { Bloc } from '@/core/bloc';
+import { devLog } from '@/core/http/devLog';
+import { PagedList, failureMessage } from '@/core/paging/PagedList';
+import type { RefreshController } from '@/core/paging/RefreshController';
+import type { Inbox } from '@/models/communication/Inbox';
+import { showSnackBar } from '@/widgets/page/showSnackBar';
+import { RepositoryInbox } from '../data/RepositoryInbox';
+import {
+  DeleteInboxEvent,
+  LoadFirstInboxEvent,
+  LoadMoreInboxEvent,
+  ReadEvent,
+  type InboxEvent,
+} from './InboxEvent';
+import {
+  DeleteInboxState,
+  InboxInitial,
+  LoadedInboxState,
+  ReadInboxState,
+  type InboxState,
+} from './InboxState';
+
+/** The messages of one contact, page by page. Owned by the top-menu host, which changes `contactId`. */
+export class InboxBloc extends Bloc<InboxEvent, InboxState> {
+  private readonly paging: PagedList<Inbox>;
+
+  constructor(
+    public contactId: number | undefined,
+    readonly repository: RepositoryInbox = new RepositoryInbox(),
+  ) {
+    super(new InboxInitial());
+    this.paging = new PagedList<Inbox>((index) => this.repository.getInbox(this.contactId, index));
+
+    this.on(LoadFirstInboxEvent, async (_event, emit) => {
+      const result = await this.paging.loadFirst();
+      if (!result.changed) return;
+      emit(new LoadedInboxState());
+      if (result.error !== undefined) showSnackBar(failureMessage(result.error));
+    });
+
+    this.on(LoadMoreInboxEvent, async (_event, emit) => {
+      const result = await this.paging.loadMore();
+      if (result.changed) emit(new LoadedInboxState());
+      if (result.error !== undefined) showSnackBar(failureMessage(result.error));
+    });
+
+    this.on(ReadEvent, async ({ message }, emit) => {
+      message.IsReceiverRead = true;
+      if (message.ID !== undefined) {
+        await this.report(() => this.repository.readInbox(this.contactId, message.ID as number));
+      }
+      emit(new ReadInboxState());
+    });
+
+    this.on(DeleteInboxEvent, async ({ message }, emit) => {
+      if (message.ID !== undefined) {
+        await this.report(() => this.repository.deleteInbox(this.contactId, message.ID as number));
+      }
+      // Taken off whatever the server said; the next reload brings it back if it is still there.
+      this.paging.remove(message);
+      emit(new DeleteInboxState());
+    });
+  }
+
+  /** The messages loaded so far, in server order. */
+  get list(): readonly Inbox[] {
+    return this.paging.items;
+  }
+
+  /** The index of the next page a load-more asks for. */
+  get page(): number {
+    return this.paging.page;
+  }
+
+  get refreshController(): RefreshController {
+    return this.paging.refreshController;
+  }
+
+  override close(): void {
+    super.close();
+    this.refreshController.dispose();
+  }
+
+  /** The host shows the loading placeholder while it changes the person. */
+  showInitial(): void {
+    this.emit(new InboxInitial());
+  }
+
+  // Mark-read and delete only report to the server: a failure changes nothing the user sees.
+  private async report(request: () => Promise<void>): Promise<void> {
+    try {
+      await request();
+    } catch (error) {
+      devLog(`An inbox action failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+}

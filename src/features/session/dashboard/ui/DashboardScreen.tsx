@@ -1,0 +1,270 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { navigator } from '@/app/navigator';
+import { asset } from '@/config/assets';
+import { clientBackgroundColor, css } from '@/config/colors';
+import { UserRole } from '@/config/UserRole';
+import { useBloc, useBlocState } from '@/core/bloc';
+import { RequestError, UnreadableReplyError, devLog } from '@/core/http';
+import { tr, useLocale } from '@/core/i18n';
+import { settingsStore } from '@/core/settings/settingsStore';
+import { DrawerScaffold } from '@/features/session/drawer/ui/DrawerScaffold';
+import { SignInBloc } from '@/features/session/signIn/bloc/SignInBloc';
+import { RepositorySignIn } from '@/features/session/signIn/data/RepositorySignIn';
+import type { Students } from '@/models/auth/Students';
+import { BoxCustom } from '@/widgets/list/BoxCustom';
+import { SliderCustom } from '@/widgets/page/SliderCustom';
+import { getAppbarCustom } from '@/widgets/page/getAppbarCustom';
+import { showSnackBar } from '@/widgets/page/showSnackBar';
+import { TextViewCustom, appFont } from '@/widgets/text/TextViewCustom';
+import { withOpacity } from '@/widgets/text/withOpacity';
+import { navigationTopMenu, openTopMenuFor } from './navigationTopMenu';
+
+const sharedRepository = new RepositorySignIn();
+
+interface Tile {
+  readonly label: string;
+  readonly picture: string;
+  readonly color: string;
+  readonly widthDivisor: number;
+  readonly tab: number;
+  readonly maxLine?: number;
+}
+
+const tileRows: readonly (readonly Tile[])[] = [
+  [
+    {
+      label: 'Calendar',
+      picture: 'assets/ima/calendar.png',
+      color: css(0xe4a6abf9),
+      widthDivisor: 2.6,
+      tab: 3,
+    },
+    { label: 'Message', picture: 'assets/ima/mailbox.png', color: css(0xe4f68e5b), widthDivisor: 2, tab: 0 },
+  ],
+  [
+    {
+      label: 'Announcement',
+      picture: 'assets/ima/announcement.png',
+      color: css(0xe4fec22c),
+      widthDivisor: 2,
+      tab: 4,
+      maxLine: 2,
+    },
+    { label: 'News', picture: 'assets/ima/news.png', color: css(0xe458e0fc), widthDivisor: 2.6, tab: 1 },
+  ],
+  [
+    {
+      label: 'Notification',
+      picture: 'assets/ima/notification.png',
+      color: css(0xe42499f0),
+      widthDivisor: 1.1,
+      tab: 2,
+    },
+  ],
+];
+
+/** Why a request got no answer, in words the user can act on. */
+function noAnswerMessage(error: unknown): string {
+  if (error instanceof UnreadableReplyError) return 'SignInUnreadableReply';
+  if (error instanceof RequestError && error.failure === 'noSession') return 'Not Authorized';
+  return 'SignInNoConnection';
+}
+
+/** Only the last tap on a chip opens anything, and only while its dashboard is shown. */
+class LatestPick {
+  private last = 0;
+  private stopped = false;
+
+  /** A new pick; the returned check tells whether it is still the one wanted. */
+  next(): () => boolean {
+    const pick = ++this.last;
+    return () => !this.stopped && pick === this.last;
+  }
+
+  stop(): void {
+    this.stopped = true;
+  }
+}
+
+/**
+ * A parent picked a child: the top menu of a child's role becomes the session's, then the top-menu
+ * screen opens for that child. Nothing opens without an answer, or when the pick is no longer wanted.
+ */
+async function pickChild(
+  bloc: SignInBloc,
+  repository: RepositorySignIn,
+  child: Students,
+  wanted: () => boolean,
+): Promise<void> {
+  const { UserId: studentUserId, ContactId: contactId } = child;
+  // Without its ids the screen would show the parent's own records under the child's name.
+  if (studentUserId === undefined || contactId === undefined) return;
+  const signedIn = bloc.userInfo;
+  let items;
+  try {
+    items = await repository.getTopMenu(UserRole.parent_kids);
+  } catch (error) {
+    devLog(`The child's top menu failed: ${error instanceof Error ? error.message : String(error)}`);
+    if (wanted()) showSnackBar(noAnswerMessage(error));
+    return;
+  }
+  if (!wanted() || !signedIn || bloc.userInfo !== signedIn) return;
+  bloc.topMenuItems = items;
+  openTopMenuFor({ studentUserId, contactId });
+}
+
+/**
+ * The home screen of a signed-in user: the greeting (with a parent's children), the slideshow and the
+ * five tiles of the top menu. The person icon opens the profile; the menu button opens the drawer.
+ */
+export function DashboardScreen({
+  repository = sharedRepository,
+}: {
+  /** Where a child's top menu is asked for; the session's own requests by default. */
+  repository?: RepositorySignIn;
+}): React.JSX.Element {
+  const bloc = useBloc(SignInBloc);
+  useBlocState(bloc);
+  useLocale();
+  const { width } = useWindowDimensions();
+  const user = bloc.userInfo;
+  const isStudent = settingsStore.getInt('userRole') === UserRole.kid;
+  const children = isStudent ? [] : (user?.Students ?? []);
+
+  const [picks] = useState(() => new LatestPick());
+  useEffect(() => () => picks.stop(), [picks]);
+  const onChild = (child: Students) => void pickChild(bloc, repository, child, picks.next());
+
+  return (
+    <DrawerScaffold>
+      <View style={styles.page} testID="dashboard">
+        {getAppbarCustom('Dashboard', { visBack: false, profile: <ProfileButton /> })}
+        <ScrollView bounces alwaysBounceVertical contentContainerStyle={styles.content}>
+          <View
+            style={[styles.greeting, { width: width / 1.1, height: isStudent ? 30 : 65 }]}
+            testID="dashboard-greeting"
+          >
+            {/* One text, so the name follows the greeting like words of a sentence. */}
+            <Text style={styles.greetingLine} numberOfLines={3} testID="dashboard-greeting-line">
+              <Text style={styles.welcome}>{tr('Welcome')}</Text>
+              {user?.ShortName ? <Text testID="dashboard-user-name">{` ${user.ShortName}`}</Text> : null}
+            </Text>
+            {isStudent ? null : (
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                contentContainerStyle={styles.chips}
+                testID="dashboard-children"
+              >
+                {children.map((child, i) => (
+                  <ChildChip key={`${i}-${child.UserId}`} child={child} onPress={() => onChild(child)} />
+                ))}
+              </ScrollView>
+            )}
+          </View>
+          <SliderCustom heightDivisor={2.5} testID="dashboard-slider" />
+          <View style={styles.tilesGap} />
+          {tileRows.map((row, r) => (
+            <View key={r} style={styles.row}>
+              {row.map((tile) => (
+                <BoxCustom
+                  key={tile.label}
+                  width={width / tile.widthDivisor}
+                  color={tile.color}
+                  onTap={() => navigationTopMenu(tile.tab)}
+                  testID={`dashboard-tile-${tile.label}`}
+                  child={<TileContent tile={tile} />}
+                />
+              ))}
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    </DrawerScaffold>
+  );
+}
+
+function ProfileButton(): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={() => void navigator.pushNamed('UserProfile')}
+      style={styles.profileButton}
+      hitSlop={6}
+      accessibilityRole="button"
+      accessibilityLabel={tr('Profile')}
+      testID="dashboard-profile"
+    >
+      <MaterialIcons name="person" size={30} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+function ChildChip({ child, onPress }: { child: Students; onPress: () => void }): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+      accessibilityRole="button"
+      testID={`dashboard-child-${child.UserId}`}
+    >
+      <MaterialIcons name="person" size={14} color={clientBackgroundColor} />
+      <TextViewCustom text={child.ShortName ?? ''} translate={false} size={13} style={styles.chipName} />
+    </Pressable>
+  );
+}
+
+function TileContent({ tile }: { tile: Tile }): React.JSX.Element {
+  return (
+    <View style={styles.tileContent}>
+      <TextViewCustom
+        text={tile.label}
+        translate
+        size={20}
+        fontWeight={900}
+        color={withOpacity('#FFFFFF', 0.8)}
+        maxLine={tile.maxLine ?? 1}
+      />
+      <Image source={asset(tile.picture)} contentFit="contain" style={styles.tilePicture} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F8F8F8' },
+  content: { alignItems: 'center', paddingBottom: 20 },
+  greeting: {
+    marginVertical: 5,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 5,
+    justifyContent: 'center',
+    shadowColor: withOpacity(clientBackgroundColor, 0.1),
+    shadowOpacity: 1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  greetingLine: { ...appFont(400), fontSize: 16, color: '#000000', textAlign: 'center' },
+  welcome: { ...appFont(500), color: clientBackgroundColor },
+  chips: { paddingHorizontal: 8, paddingTop: 6, alignItems: 'center' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 0.4,
+    borderColor: clientBackgroundColor,
+    borderRadius: 5,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    marginEnd: 8,
+  },
+  chipName: { marginStart: 4 },
+  pressed: { opacity: 0.6 },
+  profileButton: { height: 33, justifyContent: 'center', alignItems: 'center' },
+  tilesGap: { height: 30 },
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  tileContent: { flex: 1, justifyContent: 'space-between' },
+  tilePicture: { height: 45, width: 45, alignSelf: 'flex-end' },
+});

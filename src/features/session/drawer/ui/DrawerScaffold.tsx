@@ -1,0 +1,117 @@
+import React, { useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { tr, useIsRtl } from '@/core/i18n';
+import { AppbarDrawerContext } from '@/widgets/page/getAppbarCustom';
+import { DrawerCustom } from './DrawerCustom';
+import { DrawerCloseContext } from './drawerContext';
+import { writingDirection } from './writingDirection';
+
+const SLIDE_MS = 250;
+/** The side panel's width on a phone, never more than most of a narrow screen. */
+const DRAWER_WIDTH = 304;
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * A screen with the side menu: the app bar's menu button opens it from the start side (the right in
+ * Arabic), a tap beside it, the back key or its own menu button closes it. It stays open while other
+ * screens are pushed above, as the menu entries expect.
+ */
+export function DrawerScaffold({
+  children,
+  drawer = <DrawerCustom />,
+}: {
+  children: ReactNode;
+  drawer?: ReactNode;
+}): React.JSX.Element {
+  const rtl = useIsRtl();
+  const { width: screenWidth } = useWindowDimensions();
+  const width = Math.min(DRAWER_WIDTH, screenWidth * 0.85);
+  const [open, setOpen] = useState(false);
+  // Shown while open and while the closing slide runs; built anew at each opening.
+  const [shown, setShown] = useState(false);
+  const [progress] = useState(() => new Animated.Value(0));
+
+  const openDrawer = useCallback(() => {
+    setShown(true);
+    setOpen(true);
+  }, []);
+  const closeDrawer = useCallback(() => setOpen(false), []);
+
+  useEffect(() => {
+    if (!shown) return;
+    const slide = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver,
+      isInteraction: false,
+    });
+    slide.start(({ finished }) => {
+      if (finished && !open) setShown(false);
+    });
+    return () => slide.stop();
+  }, [open, shown, progress]);
+
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setOpen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open]);
+
+  // Transforms do not follow the writing direction: the hidden panel lies beyond the start edge.
+  const translateX = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [rtl ? width : -width, 0],
+  });
+  const toggle = useCallback(() => (open ? setOpen(false) : openDrawer()), [open, openDrawer]);
+
+  return (
+    <AppbarDrawerContext.Provider value={toggle}>
+      <View style={styles.frame} {...writingDirection(rtl)}>
+        {children}
+        {shown ? (
+          <View style={StyleSheet.absoluteFill} testID="drawer-layer">
+            <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
+              <Pressable
+                style={StyleSheet.absoluteFill}
+                onPress={closeDrawer}
+                accessibilityRole="button"
+                accessibilityLabel={tr('Close navigation menu')}
+                testID="drawer-scrim"
+              />
+            </Animated.View>
+            {/* A row starts at the start side in either direction. */}
+            <View style={styles.row}>
+              <Animated.View
+                style={[styles.panel, { width, transform: [{ translateX }] }]}
+                testID="drawer"
+                accessibilityViewIsModal
+              >
+                <DrawerCloseContext.Provider value={closeDrawer}>{drawer}</DrawerCloseContext.Provider>
+              </Animated.View>
+            </View>
+          </View>
+        ) : null}
+      </View>
+    </AppbarDrawerContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  row: { ...StyleSheet.absoluteFill, flexDirection: 'row', pointerEvents: 'box-none' },
+  panel: { height: '100%', elevation: 16, shadowColor: '#000000', shadowOpacity: 0.3, shadowRadius: 8 },
+});

@@ -1,0 +1,14 @@
+import { navigator } from '@/app/navigator';
+import { showSnackBar } from '@/widgets/page/showSnackBar';
+import { showOnboarding } from '../../onboard/ui/OnBoardScreen';
+import { upgradeDialog } from '../../splash/ui/upgradeDialog';
+import type { SessionScreens } from '../bloc/SessionScreens';
+
+/** The session's screens on the root navigator. */
+export const sessionScreens: SessionScreens = {
+  onboarding: showOnboarding,
+  upgradePrompt: () => void upgradeDialog(),
+  restart: () => void navigator.pushNamedAndRemoveAll('/'),
+  home: () => void navigator.replaceNamed('StudentHome'),
+  message: (key) => void showSnackBar(key),
+};

@@ -1,0 +1,175 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { navigator } from '@/app/navigator';
+import { clientBackgroundColor, clientSecondaryColor } from '@/config/colors';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { useLocale } from '@/core/i18n';
+import { SignInBloc } from '@/features/session/signIn/bloc/SignInBloc';
+import { EmptyWidget } from '@/widgets/list/EmptyWidget';
+import { Loader } from '@/widgets/list/Loader';
+import { getAppbarCustom } from '@/widgets/page/getAppbarCustom';
+import { DropDownCustom } from '@/widgets/text/DropDownCustom';
+import { TextViewCustom } from '@/widgets/text/TextViewCustom';
+import { LoadingTopMenuState, TopMenuInitial } from '../bloc/TopMenuState';
+import type { TopMenuTab } from '../bloc/TopMenuBloc';
+import { TabPages } from './TabPages';
+import { TopMenuScreenState, type TopMenuScreenArgs } from './TopMenuScreenState';
+
+export type TopMenuScreenProps = TopMenuScreenArgs;
+
+/**
+ * The tabbed pages of the top menu (inbox, news, notifications, calendar, announcements, reports, marks,
+ * incidents) for one person: the signed-in user, or for a parent one of the children.
+ */
+export function TopMenuScreen(props: TopMenuScreenProps): React.JSX.Element {
+  const signInBloc = useBloc(SignInBloc);
+  const [screen] = useState(() => new TopMenuScreenState(props, signInBloc));
+  useEffect(() => {
+    screen.start();
+    return () => screen.dispose();
+  }, [screen]);
+  useSyncExternalStore(screen.subscribe, screen.getVersion, screen.getVersion);
+  const bloc = screen.topMenuBloc;
+  const state = useBlocState(bloc);
+  useLocale();
+
+  const loading = state instanceof TopMenuInitial || state instanceof LoadingTopMenuState;
+  const controller = screen.tabController;
+  const items = bloc.topMenuItems;
+  const title = items[controller.index]?.MenuName ?? '';
+
+  return (
+    // The app bar keeps clear of the status bar itself.
+    <SafeAreaView edges={['left', 'right']} style={styles.frame} testID="top-menu-screen">
+      {loading ? (
+        <Loader />
+      ) : (
+        <BlocProvider value={bloc}>
+          {getAppbarCustom(title)}
+          <View style={styles.page}>
+            <View style={styles.card}>
+              {screen.showDropDown ? <PersonRow screen={screen} /> : null}
+              {bloc.tabs.length > 0 ? (
+                <TabBar tabs={bloc.tabs} index={controller.index} onSelect={(i) => screen.selectTab(i)} />
+              ) : null}
+            </View>
+            {bloc.pages.length > 0 ? (
+              <TabPages
+                pages={bloc.pages}
+                index={controller.index}
+                onIndexChange={(i) => screen.selectTab(i)}
+              />
+            ) : (
+              // No top-menu item for this person.
+              <EmptyWidget />
+            )}
+          </View>
+        </BlocProvider>
+      )}
+    </SafeAreaView>
+  );
+}
+
+function PersonRow({ screen }: { screen: TopMenuScreenState }): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.personRow}>
+      <View style={[styles.dropDown, { width: width / 1.2 }]}>
+        <DropDownCustom
+          testID="top-menu-person"
+          items={screen.dropdownItems.map((entry) => ({
+            value: entry.value,
+            child: (
+              <TextViewCustom
+                text={entry.label}
+                translate={entry.translate}
+                color={clientSecondaryColor}
+                size={20}
+                fontWeight={700}
+              />
+            ),
+          }))}
+          value={screen.selectedUserId ?? null}
+          onChanged={(value) => void screen.onChangeDropDown(value)}
+          icon={<MaterialIcons name="keyboard-arrow-down" size={24} color={clientSecondaryColor} />}
+        />
+      </View>
+      <Pressable
+        onPress={() => navigator.replaceNamed('Home')}
+        style={styles.home}
+        accessibilityRole="button"
+        accessibilityLabel="Home"
+        testID="top-menu-home"
+      >
+        <MaterialIcons name="home" size={26} color={clientBackgroundColor} />
+      </Pressable>
+    </View>
+  );
+}
+
+function TabBar({
+  tabs,
+  index,
+  onSelect,
+}: {
+  tabs: readonly TopMenuTab[];
+  index: number;
+  onSelect: (index: number) => void;
+}): React.JSX.Element {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.tabs}
+      testID="top-menu-tabs"
+    >
+      {tabs.map((tab, i) => (
+        <Pressable
+          key={i}
+          onPress={() => onSelect(i)}
+          style={[styles.tab, i === index && styles.tabSelected]}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: i === index }}
+          testID={`top-menu-tab-${i}`}
+        >
+          {tab.icon ? <MaterialIcons name={tab.icon} size={22} color={clientSecondaryColor} /> : null}
+          {tab.menuName !== undefined ? (
+            <TextViewCustom text={tab.menuName} translate size={14} color="#000000" style={styles.tabText} />
+          ) : null}
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: clientBackgroundColor },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 5,
+    shadowColor: '#9E9E9E',
+    shadowOffset: { width: 0, height: 1 },
+    shadowRadius: 6,
+    shadowOpacity: 0.6,
+    elevation: 3,
+    zIndex: 1,
+  },
+  personRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  dropDown: { borderBottomWidth: 2, borderBottomColor: clientBackgroundColor },
+  home: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 48 },
+  tabs: { flexGrow: 1, justifyContent: 'flex-start' },
+  tab: {
+    minWidth: 90,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabSelected: { borderBottomColor: clientBackgroundColor },
+  tabText: { marginTop: 2 },
+});

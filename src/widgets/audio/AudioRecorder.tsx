@@ -1,0 +1,184 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { appTheme } from '@/app/theme';
+import {
+  createVoiceRecorder,
+  deleteRecording,
+  documentsDirectory,
+  type RecorderState,
+  type VoiceRecorder,
+} from '@/platform/audio';
+import { TextViewCustom } from '@/widgets/text/TextViewCustom';
+import { withOpacity } from '@/widgets/text/withOpacity';
+import { FadingCircleButton, RED } from './FadingCircleButton';
+
+export interface AudioRecorderProps {
+  /** Gets the finished recording after a successful stop. */
+  onStop: (path: string) => void;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "0" in front of a number below 10. */
+export function formatNumber(value: number): string {
+  return value < 10 ? `0${value}` : String(value);
+}
+
+/** The clock of a recording: whole minutes (not limited to two digits), " : ", seconds. */
+export function formatClock(elapsedSeconds: number): string {
+  return `${formatNumber(Math.floor(elapsedSeconds / 60))} : ${formatNumber(elapsedSeconds % 60)}`;
+}
+
+/**
+ * A recording's file name: the local date and time it started, to the millisecond, and ".m4a". The
+ * clock of the platform has no microseconds, so none are ever written.
+ */
+export function recordingFileName(at: Date): string {
+  const date = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
+  const time = `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
+  return `${date} ${time}.${String(at.getMilliseconds()).padStart(3, '0')}.m4a`;
+}
+
+/** The voice-recording row: record/stop, pause/resume and the waiting text or the running clock. */
+export function AudioRecorder({ onStop }: AudioRecorderProps): React.JSX.Element {
+  const [state, setState] = useState<RecorderState>('stopped');
+  const [elapsed, setElapsed] = useState(0);
+  const recorder = useRef<VoiceRecorder | null>(null);
+  const clock = useRef<ReturnType<typeof setInterval> | null>(null);
+  const latestOnStop = useRef(onStop);
+  useEffect(() => {
+    latestOnStop.current = onStop;
+  });
+
+  const cancelTimer = () => {
+    if (clock.current) clearInterval(clock.current);
+    clock.current = null;
+  };
+  const startTimer = () => {
+    cancelTimer();
+    clock.current = setInterval(() => setElapsed((seconds) => seconds + 1), 1000);
+  };
+
+  useEffect(() => {
+    const made = createVoiceRecorder();
+    recorder.current = made;
+    // The buttons and the label follow what the recorder confirms, not the taps.
+    const unsubscribe = made.onStateChanged(setState);
+    return () => {
+      if (clock.current) clearInterval(clock.current);
+      clock.current = null;
+      unsubscribe();
+      recorder.current = null;
+      // A recording still running ends here, unseen by the owner, and its file goes with it.
+      made.release();
+    };
+  }, []);
+
+  const start = async () => {
+    const current = recorder.current;
+    if (!current) return;
+    try {
+      if (!(await current.hasPermission())) return;
+      const path = `${await documentsDirectory()}/${recordingFileName(new Date())}`;
+      await current.start(path);
+      if (recorder.current !== current) return;
+      setElapsed(0);
+      startTimer();
+    } catch {
+      // Refused or failed to start: the row stays as it was.
+    }
+  };
+
+  const pause = async () => {
+    cancelTimer();
+    await recorder.current?.pause().catch(() => undefined);
+  };
+
+  const resume = async () => {
+    startTimer();
+    await recorder.current?.resume().catch(() => undefined);
+  };
+
+  const stop = async () => {
+    const current = recorder.current;
+    cancelTimer();
+    setElapsed(0);
+    if (!current) return;
+    const path = await current.stop().catch(() => null);
+    if (!path) return;
+    if (recorder.current === current) latestOnStop.current(path);
+    // Gone while stopping: nobody will have this recording.
+    else void deleteRecording(path);
+  };
+
+  const primary = appTheme.primary;
+  const recordStop =
+    state === 'stopped' ? (
+      <FadingCircleButton
+        icon="mic"
+        iconColor={primary}
+        background={withOpacity(primary, 0.1)}
+        onPress={start}
+        testID="recorder-record"
+      />
+    ) : (
+      <FadingCircleButton
+        icon="stop"
+        iconColor={RED}
+        background={withOpacity(RED, 0.1)}
+        onPress={stop}
+        testID="recorder-stop"
+      />
+    );
+  const pauseResume =
+    state === 'stopped' ? (
+      <View style={styles.nothing} />
+    ) : state === 'recording' ? (
+      <FadingCircleButton
+        icon="pause"
+        iconColor={RED}
+        background={withOpacity(RED, 0.1)}
+        onPress={pause}
+        testID="recorder-pause"
+      />
+    ) : (
+      <FadingCircleButton
+        icon="play-arrow"
+        iconColor={RED}
+        background={withOpacity(primary, 0.1)}
+        onPress={resume}
+        testID="recorder-resume"
+      />
+    );
+  const label =
+    state === 'stopped' ? (
+      <TextViewCustom text="WaitingToRecord" translate size={14} testID="recorder-waiting" />
+    ) : (
+      <TextViewCustom
+        text={formatClock(elapsed)}
+        translate={false}
+        size={14}
+        color={RED}
+        testID="recorder-clock"
+      />
+    );
+
+  return (
+    <View style={styles.page} testID="audio-recorder">
+      <View style={styles.row}>
+        {recordStop}
+        <View style={styles.gap} />
+        {pauseResume}
+        <View style={styles.gap} />
+        {label}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  gap: { width: 20 },
+  nothing: { width: 0, height: 0 },
+});

@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { enUSLocale, initLocalization, startLocalization } from '@/core/i18n';
+import type { RecorderState } from '@/platform/audio';
+import { AudioRecordingSheet } from './AudioRecordingSheet';
+
+const mockDeleted: string[] = [];
+let mockCount = 0;
+
+// Each stop yields a new file; the player does nothing but answer.
+jest.mock('@/platform/audio', () => ({
+  documentsDirectory: async () => 'file:///docs',
+  deleteRecording: async (path: string) => {
+    mockDeleted.push(path);
+  },
+  createVoiceRecorder: () => {
+    let listener: ((state: RecorderState) => void) | undefined;
+    return {
+      hasPermission: async () => true,
+      start: async () => listener?.('recording'),
+      pause: async () => undefined,
+      resume: async () => undefined,
+      stop: async () => {
+        listener?.('stopped');
+        return `file:///docs/${++mockCount}.m4a`;
+      },
+      onStateChanged: (l: (state: RecorderState) => void) => {
+        listener = l;
+        return () => (listener = undefined);
+      },
+      release: () => undefined,
+    };
+  },
+  createVoicePlayer: () => ({
+    play: async () => undefined,
+    pause: async () => undefined,
+    stop: async () => undefined,
+    seek: async () => undefined,
+    isPlaying: () => false,
+    onComplete: () => () => undefined,
+    onPosition: () => () => undefined,
+    onDuration: () => () => undefined,
+    release: () => undefined,
+  }),
+}));
+
+jest.mock('@/platform/lottie', () => ({ LottieAnimation: () => null }));
+jest.mock('@expo/vector-icons', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return { MaterialIcons: ({ name }: { name: string }) => createElement(Text, null, name) };
+});
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+async function record() {
+  await press('recorder-record');
+  await press('recorder-stop');
+}
+
+beforeAll(async () => {
+  await initLocalization();
+  await startLocalization(enUSLocale);
+});
+beforeEach(() => {
+  mockDeleted.length = 0;
+  mockCount = 0;
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('AudioRecordingSheet', () => {
+  it('after a stop plays the recording; "Cancel" deletes it and brings the recorder back', async () => {
+    render(<AudioRecordingSheet onSaved={jest.fn()} />);
+    await record();
+    expect(screen.getByTestId('audio-player')).toBeTruthy();
+    await press('player-cancel');
+    expect(mockDeleted).toEqual(['file:///docs/1.m4a']);
+    expect(screen.getByTestId('audio-recorder')).toBeTruthy();
+  });
+
+  it('keeps the recording the user saves', async () => {
+    const onSaved = jest.fn();
+    const view = render(<AudioRecordingSheet onSaved={onSaved} />);
+    await record();
+    await press('player-save');
+    expect(onSaved).toHaveBeenCalledWith('file:///docs/1.m4a');
+    view.unmount();
+    expect(mockDeleted).toEqual([]);
+  });
+
+  it('closed before the recording was saved: deletes it', async () => {
+    const view = render(<AudioRecordingSheet onSaved={jest.fn()} />);
+    await record();
+    view.unmount();
+    expect(mockDeleted).toEqual(['file:///docs/1.m4a']);
+  });
+});

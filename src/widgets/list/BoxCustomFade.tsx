@@ -1,0 +1,105 @@
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { nativeDriver } from './nativeDriver';
+
+export type PaddingStyle = Pick<
+  ViewStyle,
+  'paddingStart' | 'paddingEnd' | 'paddingTop' | 'paddingBottom' | 'paddingHorizontal' | 'paddingVertical'
+>;
+
+export interface BoxCustomFadeProps {
+  height?: number;
+  /** Used when no `decoration` is given; transparent when absent. */
+  color?: string;
+  child: ReactNode;
+  /** Length of the fade-in in ms; 1300 when absent. */
+  duration?: number;
+  /** A complete box style; replaces `color` with its corner radius of 6. */
+  decoration?: StyleProp<ViewStyle>;
+  onTap?: () => void;
+  /** Inset between frame and content: one number for every side, or the sides by start/end/top/bottom. */
+  padding?: number | PaddingStyle;
+  testID?: string;
+}
+
+const TAP_SLOP = 10;
+
+/** A tappable row frame that fades in once, when it is first shown. */
+export function BoxCustomFade({
+  height,
+  color,
+  child,
+  duration = 1300,
+  decoration,
+  onTap,
+  padding,
+  testID,
+}: BoxCustomFadeProps): React.JSX.Element {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration,
+      easing: Easing.linear,
+      useNativeDriver: nativeDriver,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity, duration]);
+  // A row that is dragged (a swipe on it, a scroll) is not tapped, as a drag wins over a tap on phones.
+  const pressedAt = useRef<{ x: number; y: number } | null>(null);
+  const onPressIn = (e?: GestureResponderEvent) => {
+    const at = e?.nativeEvent;
+    pressedAt.current = at?.pageX != null && at.pageY != null ? { x: at.pageX, y: at.pageY } : null;
+  };
+  const onPress = (e?: GestureResponderEvent) => {
+    const start = pressedAt.current;
+    pressedAt.current = null;
+    const { pageX, pageY } = e?.nativeEvent ?? {};
+    const moved =
+      start != null &&
+      pageX != null &&
+      pageY != null &&
+      Math.hypot(pageX - start.x, pageY - start.y) > TAP_SLOP;
+    if (!moved) onTap?.();
+  };
+  const inset: ViewStyle = typeof padding === 'number' ? { padding } : (padding ?? {});
+  return (
+    <Animated.View style={{ opacity }} testID={testID && `${testID}-fade`}>
+      <Pressable
+        testID={testID}
+        onPressIn={onPressIn}
+        onPress={onTap ? onPress : undefined}
+        style={({ pressed }) => [pressed && styles.pressed]}
+        android_ripple={{ color: 'rgba(0, 0, 0, 0.1)' }}
+      >
+        <View
+          testID={testID && `${testID}-box`}
+          style={[
+            styles.box,
+            inset,
+            { height },
+            decoration ?? { backgroundColor: color ?? 'transparent', borderRadius: 6 },
+          ]}
+        >
+          {child}
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { justifyContent: 'center' },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,100 @@
+import React, { useMemo, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import RenderHTML, { type RenderersProps } from 'react-native-render-html';
+import { openLink } from '@/platform/links';
+
+export type Inset = number | { top?: number; bottom?: number; start?: number; end?: number };
+
+/** Where the content sits in the box. */
+export type BoxAlignment = 'topStart' | 'topCenter' | 'topEnd' | 'center' | 'centerStart' | 'centerEnd';
+
+const escapes: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** A text made safe to stand inside markup, also inside a quoted attribute. */
+export function escapeHtml(value: string): string {
+  return value.replace(/[&<>"']/g, (c) => escapes[c]);
+}
+
+/** The link as it is shown: "http://" in front when it has no "http" anywhere. */
+export function linkOf(link: string | null | undefined): string {
+  if (!link) return '';
+  return link.includes('http') ? link : `http://${link}`;
+}
+
+/** The markup shown: the text, then the link as an anchor (an empty one when there is no link). */
+export function boxDescriptionHtml(text: string | null | undefined, link: string | null | undefined): string {
+  // The link is escaped: it comes from the server and must not break out of the attribute or add markup.
+  const shown = escapeHtml(linkOf(link));
+  return `${text ?? ''}<br><a href='${shown}'><span style='font-size: 12pt;'>${shown}</span></a>`;
+}
+
+const placement: Record<BoxAlignment, Pick<ViewStyle, 'alignItems' | 'justifyContent'>> = {
+  topStart: { alignItems: 'flex-start', justifyContent: 'flex-start' },
+  topCenter: { alignItems: 'center', justifyContent: 'flex-start' },
+  topEnd: { alignItems: 'flex-end', justifyContent: 'flex-start' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  centerStart: { alignItems: 'flex-start', justifyContent: 'center' },
+  centerEnd: { alignItems: 'flex-end', justifyContent: 'center' },
+};
+
+function insetStyle(padding: Inset): ViewStyle {
+  if (typeof padding === 'number') return { padding };
+  return {
+    paddingTop: padding.top ?? 0,
+    paddingBottom: padding.bottom ?? 0,
+    paddingStart: padding.start ?? 0,
+    paddingEnd: padding.end ?? 0,
+  };
+}
+
+function horizontalInset(padding: Inset): number {
+  return typeof padding === 'number' ? padding * 2 : (padding.start ?? 0) + (padding.end ?? 0);
+}
+
+// Every tapped link goes through the launcher's rule: http, https, mailto and tel only; others do nothing.
+const renderersProps: Partial<RenderersProps> = {
+  a: {
+    onPress: (_event: unknown, href: string) => {
+      void openLink(href);
+    },
+  },
+};
+
+/** HTML content from the server (no script runs) with an optional link after it. */
+export function BoxDescription({
+  text,
+  link,
+  padding = 20,
+  color = '#FFFFFF',
+  alignment = 'topCenter',
+  testID = 'box-description',
+}: {
+  text?: string | null;
+  link?: string | null;
+  padding?: Inset;
+  color?: string;
+  alignment?: BoxAlignment;
+  testID?: string;
+}): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  const [boxWidth, setBoxWidth] = useState<number | undefined>(undefined);
+  const source = useMemo(() => ({ html: boxDescriptionHtml(text, link) }), [text, link]);
+  const contentWidth = Math.max(0, (boxWidth ?? width) - horizontalInset(padding));
+  return (
+    <View
+      style={[styles.box, insetStyle(padding), placement[alignment], { backgroundColor: color }]}
+      onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}
+      testID={testID}
+    >
+      <RenderHTML source={source} contentWidth={contentWidth} renderersProps={renderersProps} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { borderRadius: 5 } });

@@ -1,0 +1,90 @@
+import React from 'react';
+import { Platform, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { isRtlLocale, tr, useLocale } from '@/core/i18n';
+
+export type TextDecoration = 'none' | 'underline' | 'line-through' | 'underline line-through';
+export type TextAlignCustom = 'start' | 'end' | 'center' | 'justify';
+export type FontWeightCustom = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+
+export interface TextViewCustomProps {
+  text?: string | null;
+  /** Font size; 12 when absent. */
+  size?: number;
+  /** 400 when absent. */
+  fontWeight?: FontWeightCustom;
+  /** Black when absent. */
+  color?: string;
+  /** Look the text up as a translation key. */
+  translate: boolean;
+  /** Most lines shown, the rest ends in an ellipsis; 1 when absent, 0 for no limit. */
+  maxLine?: number;
+  /** Line height as a multiple of the size; the font's own line height when absent. */
+  height?: number;
+  /** Direction of this text; the screen's (the locale's) when absent. */
+  textDirection?: 'ltr' | 'rtl';
+  decoration?: TextDecoration;
+  /** Start when absent. */
+  textAlign?: TextAlignCustom;
+  testID?: string;
+  /** Layout additions (flex, margins) for the caller's row or column. */
+  style?: StyleProp<TextStyle>;
+}
+
+export const appFontFamily = 'Almarai2';
+export const appBoldFontFamily = 'Almarai2Bold';
+
+/**
+ * Font family and weight for a weight. Android does not synthesise bold for a custom font, so heavy
+ * weights use the registered bold face, drawn at its own weight so the browser adds no fake bold on top.
+ */
+export function appFont(fontWeight: FontWeightCustom = 400): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+  return fontWeight >= 600
+    ? { fontFamily: appBoldFontFamily, fontWeight: '400' }
+    : { fontFamily: appFontFamily, fontWeight: String(fontWeight) as TextStyle['fontWeight'] };
+}
+
+/**
+ * A text alignment that follows the writing direction. On phones left and right are swapped by the layout
+ * direction, so left already means start; the browser build is given the side itself.
+ */
+export function alignOf(textAlign: TextAlignCustom = 'start', rtl = false): TextStyle['textAlign'] {
+  if (textAlign === 'center' || textAlign === 'justify') return textAlign;
+  const start = textAlign === 'start';
+  if (Platform.OS !== 'web') return start ? 'left' : 'right';
+  return start !== rtl ? 'left' : 'right';
+}
+
+/** One piece of text in the app's font, translated when asked. */
+export function TextViewCustom({
+  text,
+  size = 12,
+  fontWeight = 400,
+  color = '#000000',
+  translate,
+  maxLine = 1,
+  height,
+  textDirection,
+  decoration = 'none',
+  textAlign,
+  testID,
+  style,
+}: TextViewCustomProps): React.JSX.Element {
+  const locale = useLocale(); // a language change redraws translated texts
+  const rtl = textDirection ? textDirection === 'rtl' : isRtlLocale(locale);
+  const shown = text == null || text === '' ? '' : translate ? tr(text) : text;
+  const textStyle: TextStyle = {
+    ...appFont(fontWeight),
+    color,
+    fontSize: size,
+    textDecorationLine: decoration,
+    textAlign: alignOf(textAlign, rtl),
+    ...(height != null ? { lineHeight: size * height } : null),
+    ...(textDirection ? { writingDirection: textDirection, direction: textDirection } : null),
+  };
+  return (
+    <Text testID={testID} numberOfLines={maxLine} ellipsizeMode="tail" style={[textStyle, style]}>
+      {shown}
+    </Text>
+  );
+}
