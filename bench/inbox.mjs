@@ -71,31 +71,38 @@ try {
           let firstAt;
           let tapped = false;
           const seen = () => {
+            const now = performance.now();
             if (started === undefined && document.querySelector('[data-testid="list-footer-loading"]')) {
-              started = performance.now();
+              started = now;
             }
-            if (started === undefined) return;
-            if (firstAt === undefined && document.querySelector(`[data-testid="inbox-row-${firstRow}"]`)) {
-              firstAt = performance.now() - started;
-            }
-            if (document.querySelector(`[data-testid="inbox-row-${lastRow}"]`)) {
-              observer.disconnect();
-              const first = firstAt ?? performance.now() - started;
-              requestAnimationFrame(() => resolve({ first, whole: performance.now() - started }));
-            }
+            const firstShown = document.querySelector(`[data-testid="inbox-row-${firstRow}"]`);
+            // A reply fast enough to end the loading before it was seen is timed from the scroll.
+            if (firstShown && started === undefined) started = asked;
+            if (started === undefined) return false;
+            if (firstAt === undefined && firstShown) firstAt = now - started;
+            if (!document.querySelector(`[data-testid="inbox-row-${lastRow}"]`)) return false;
+            observer.disconnect();
+            requestAnimationFrame(() =>
+              resolve({ first: firstAt ?? now - started, whole: performance.now() - started }),
+            );
+            return true;
           };
           const observer = new MutationObserver(seen);
           observer.observe(list, { childList: true, subtree: true });
           const nudge = () => {
-            if (started !== undefined) return;
-            if (performance.now() - asked > 20000)
+            if (seen()) return;
+            if (performance.now() - asked > 20000) {
+              observer.disconnect();
               return reject(new Error(`page of row ${lastRow} never loaded`));
-            const footer = document.querySelector('[data-testid="list-footer-text"]');
-            if (!tapped && footer?.textContent === 'pull up load' && performance.now() - asked > 300) {
-              tapped = true;
-              document.querySelector('[data-testid="list-footer"]').click();
             }
-            scroller.scrollTop = scroller.scrollHeight;
+            if (started === undefined) {
+              const footer = document.querySelector('[data-testid="list-footer-text"]');
+              if (!tapped && footer?.textContent === 'pull up load' && performance.now() - asked > 300) {
+                tapped = true;
+                document.querySelector('[data-testid="list-footer"]').click();
+              }
+              scroller.scrollTop = scroller.scrollHeight;
+            }
             requestAnimationFrame(nudge);
           };
           scroller.scrollTop = scroller.scrollHeight;

@@ -4,7 +4,7 @@ import { users } from '../../sample-school/fixtures/users.mjs';
 export const parent = users.find((u) => u.kind === 'parent');
 export const student = users.find((u) => u.kind === 'student');
 
-const PUSH_TOKEN_PARAM = /deviceToken=([^&]+)/;
+const PUSH_TOKEN_PARAM = /deviceToken=([^&\s]*)/;
 
 /** The requests the sample school received whose path ends with `name`. */
 export async function requests(school, name) {

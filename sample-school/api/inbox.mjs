@@ -20,7 +20,10 @@ export function routes(server) {
     const bulk = server.config.inboxBulk;
     const key = `${contactId}:${contactId === user.record.ContactId && bulk ? bulk : ''}`;
     if (!lists.has(key)) {
-      lists.set(key, contactId === user.record.ContactId && bulk ? messagesOf(contactId, bulk) : messagesOf(contactId));
+      lists.set(
+        key,
+        contactId === user.record.ContactId && bulk ? messagesOf(contactId, bulk) : messagesOf(contactId),
+      );
     }
     return lists
       .get(key)

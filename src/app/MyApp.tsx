@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useIsRtl } from '@/core/i18n';
 import { initialPage, navigatorKey, setRouter, type RootParamList, type Router } from './navigator';
@@ -10,6 +10,10 @@ import { PageScreen } from './PageScreen';
 import { navigationTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootParamList>();
+
+// react-native-web resolves start/end styles from the nearest dir attribute, not from the direction style.
+const directionProps = (rtl: boolean) =>
+  Platform.OS === 'web' ? ({ dir: rtl ? 'rtl' : 'ltr' } as unknown as object) : {};
 
 /** The root of the screen tree: no home screen, the stack starts at "/". */
 export function MyApp({ router }: { router: Router }): React.JSX.Element {
@@ -21,7 +25,11 @@ export function MyApp({ router }: { router: Router }): React.JSX.Element {
   return (
     // The app bar and the overlays keep clear of the status bar and the system navigation bar.
     <SafeAreaProvider>
-      <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} testID="app-root">
+      <View
+        style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}
+        testID="app-root"
+        {...directionProps(rtl)}
+      >
         <NavigationContainer ref={navigatorKey} theme={navigationTheme}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen

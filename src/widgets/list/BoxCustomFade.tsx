@@ -52,6 +52,8 @@ export function BoxCustomFade({
       duration,
       easing: Easing.linear,
       useNativeDriver: nativeDriver,
+      // A row's fade is decoration: lists must not wait for it before drawing their next rows.
+      isInteraction: false,
     });
     fade.start();
     return () => fade.stop();

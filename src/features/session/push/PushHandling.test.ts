@@ -1,7 +1,6 @@
 import { RequestError, UnreadableReplyError, configureDevLog } from '@/core/http';
 import type { PermissionRequest, PushMessage, PushService } from '@/platform/push';
-import { CANNOT_OPEN, OPEN_FAILED, PushHandling } from './PushHandling';
-import type { RecordScreens } from './RecordScreens';
+import { CANNOT_OPEN, OPEN_FAILED, PushHandling, type RecordScreens } from './PushHandling';
 import type { RepositoryPush } from './RepositoryPush';
 
 // The real record screens need a navigator; these tests watch what the handling asks of them.

@@ -1,9 +1,8 @@
 import { RequestError, devLog } from '@/core/http';
 import { push as pushService, type PushMessage, type PushService } from '@/platform/push';
 import type { SessionScreens } from '../signIn/bloc/SessionScreens';
-import type { RecordScreens } from './RecordScreens';
 import { RepositoryPush } from './RepositoryPush';
-import { parseIntegerText, readPayload, recordFor } from './recordTable';
+import { parseIntegerText, readPayload, recordFor, type RecordTarget } from './recordTable';
 import { recordScreens } from './recordScreens';
 
 /** Every option the service knows is asked for. */
@@ -24,6 +23,12 @@ export type OpenOutcome = 'opened' | 'nothing' | 'failed';
 export const CANNOT_OPEN = 'NotificationCannotOpen';
 /** Shown when the notification could not be marked read (no connection): it opens nothing. */
 export const OPEN_FAILED = 'NotificationOpenFailed';
+
+/** Puts a notification's record screen onto the root navigator. */
+export interface RecordScreens {
+  /** Shows the record (a record without a screen yet shows nothing). */
+  show(target: RecordTarget): void;
+}
 
 export interface PushHandlingOptions {
   service?: PushService;

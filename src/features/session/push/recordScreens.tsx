@@ -3,7 +3,7 @@ import { navigator, page, type AppRoute } from '@/app/navigator';
 import { DetailsAnnouncement } from '@/features/communication/announcements/ui/DetailsAnnouncement';
 import { DetailsInbox } from '@/features/communication/inbox/ui/DetailsInbox';
 import { DetailsNews } from '@/features/communication/news/ui/DetailsNews';
-import type { RecordScreens } from './RecordScreens';
+import type { RecordScreens } from './PushHandling';
 import type { RecordTarget } from './recordTable';
 
 /**

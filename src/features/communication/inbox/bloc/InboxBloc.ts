@@ -23,6 +23,8 @@ import {
 /** The messages of one contact, page by page. Owned by the top-menu host, which changes `contactId`. */
 export class InboxBloc extends Bloc<InboxEvent, InboxState> {
   private readonly paging: PagedList<Inbox>;
+  /** Counts the messages marked read, so that the list redraws their rows. */
+  readCount = 0;
 
   constructor(
     public contactId: number | undefined,
@@ -46,6 +48,7 @@ export class InboxBloc extends Bloc<InboxEvent, InboxState> {
 
     this.on(ReadEvent, async ({ message }, emit) => {
       message.IsReceiverRead = true;
+      this.readCount += 1;
       if (message.ID !== undefined) {
         await this.report(() => this.repository.readInbox(this.contactId, message.ID as number));
       }

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { navigator, page } from '@/app/navigator';
 import { asset } from '@/config/assets';
@@ -26,28 +26,46 @@ export function InboxScreen(): React.JSX.Element {
   const state = useBlocState(bloc);
   // Swiped rows go at once; the bloc takes them off its list when the server has been told.
   const [swiped, setSwiped] = useState<readonly Inbox[]>([]);
+  const list = bloc.list;
+  const rows = useMemo(
+    () => (swiped.length === 0 ? list : list.filter((m) => !swiped.includes(m))),
+    [list, swiped],
+  );
 
-  if (state instanceof InboxInitial) return <LoadingListPage />;
-
-  const rows = swiped.length === 0 ? bloc.list : bloc.list.filter((m) => !swiped.includes(m));
-  const onRefresh = () => {
+  // The rows' callbacks stay the same from page to page, so a new page draws only its own rows.
+  const open = useCallback(
+    (message: Inbox) => {
+      if (message.ID === undefined) return;
+      void bloc.add(new ReadEvent(message));
+      const messageId = message.ID;
+      void navigator.push(
+        page('DetailsInbox', () => (
+          <DetailsInbox messageId={messageId} from={0} isOut={false} contactId={bloc.contactId} />
+        )),
+      );
+    },
+    [bloc],
+  );
+  const remove = useCallback(
+    (message: Inbox) => {
+      setSwiped((current) => [...current.filter((m) => bloc.list.includes(m)), message]);
+      void bloc.add(new DeleteInboxEvent(message));
+    },
+    [bloc],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: Inbox }) => (
+      <InboxRow message={item} read={item.IsReceiverRead === true} onOpen={open} onDelete={remove} />
+    ),
+    [open, remove],
+  );
+  const onRefresh = useCallback(() => {
     bloc.refreshController.setFooterIdle();
     void bloc.add(new LoadFirstInboxEvent());
-  };
-  const onLoading = () => void bloc.add(new LoadMoreInboxEvent());
-  const open = (message: Inbox) => {
-    if (message.ID === undefined) return;
-    void bloc.add(new ReadEvent(message));
-    void navigator.push(
-      page('DetailsInbox', () => (
-        <DetailsInbox messageId={message.ID as number} from={0} isOut={false} contactId={bloc.contactId} />
-      )),
-    );
-  };
-  const remove = (message: Inbox) => {
-    setSwiped((current) => [...current.filter((m) => bloc.list.includes(m)), message]);
-    void bloc.add(new DeleteInboxEvent(message));
-  };
+  }, [bloc]);
+  const onLoading = useCallback(() => void bloc.add(new LoadMoreInboxEvent()), [bloc]);
+
+  if (state instanceof InboxInitial) return <LoadingListPage />;
 
   return (
     <View style={styles.page} testID="inbox-screen">
@@ -65,9 +83,10 @@ export function InboxScreen(): React.JSX.Element {
           onRefresh={onRefresh}
           onLoading={onLoading}
           data={rows}
-          extraData={state}
-          keyExtractor={(m, i) => (m.ID !== undefined ? String(m.ID) : `row-${i}`)}
-          renderItem={({ item }) => <InboxRow message={item} onOpen={open} onDelete={remove} />}
+          // Rows redraw for a message marked read; other states change the data itself.
+          extraData={bloc.readCount}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
           testID="inbox-list"
         />
       )}
@@ -75,16 +94,21 @@ export function InboxScreen(): React.JSX.Element {
   );
 }
 
-function InboxRow({
+const keyOf = (m: Inbox, i: number) => (m.ID !== undefined ? String(m.ID) : `row-${i}`);
+
+// The list redraws every row it shows at each change; a row whose message did not change stays.
+const InboxRow = React.memo(function InboxRow({
   message,
+  read,
   onOpen,
   onDelete,
 }: {
   message: Inbox;
+  /** Passed apart from the record, whose read flag changes in place. */
+  read: boolean;
   onOpen: (m: Inbox) => void;
   onDelete: (m: Inbox) => void;
 }): React.JSX.Element {
-  const read = message.IsReceiverRead === true;
   const id = message.ID ?? 'none';
   return (
     <View>
@@ -150,7 +174,7 @@ function InboxRow({
       </SwipeToDelete>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
