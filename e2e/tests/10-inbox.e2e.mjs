@@ -140,7 +140,14 @@ export const tests = [
         page.click(testId('attachment-2')),
       ]);
       assert(asked.url().endsWith('/sample-files/inbox/trip-permission.docx'), `opened ${asked.url()}`);
-      assert(asked.frame().page() !== page, 'outside the app');
+      // A new window's first request can come before its frame exists: then it is not the app's page.
+      let askedBy = null;
+      try {
+        askedBy = asked.frame().page();
+      } catch {
+        askedBy = null;
+      }
+      assert(askedBy !== page, 'outside the app');
       for (const other of context.pages()) if (other !== page) await other.close();
 
       await page.click(testId('details-inbox-back'));

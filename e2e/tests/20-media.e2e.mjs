@@ -27,15 +27,22 @@ async function openHarness(browser, url, locale = 'en') {
 
 const text = async (page, id) => ((await page.textContent(testId(id))) ?? '').trim();
 
+/** Waits until the editor has the keyboard again: keys typed before would be lost on a busy machine. */
+async function editorFocused(page) {
+  await page.waitForFunction(() => document.activeElement?.closest('.ProseMirror') != null);
+}
+
 async function openEditor(page, button = 'harness-editor') {
   await page.click(testId(button));
   await page.waitForSelector(EDITOR);
   await page.click(EDITOR);
+  await editorFocused(page);
 }
 
 async function tool(page, name, option) {
   await page.click(testId(`editor-tool-${name}`));
   if (option) await page.click(testId(`editor-option-${name}-${option}`));
+  await editorFocused(page);
 }
 
 /** Types a formatted text: a bold word, plain words, a large red word, and a heading. */

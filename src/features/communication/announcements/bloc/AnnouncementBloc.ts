@@ -1,6 +1,5 @@
-import { Bloc } from '@/core/bloc';
 import { PagedList } from '@/core/paging/PagedList';
-import type { RefreshController } from '@/core/paging/RefreshController';
+import { PagedBloc } from '@/core/paging/PagedBloc';
 import type { Announcements } from '@/models/communication/Announcement';
 import { showSnackBar } from '@/widgets/page/showSnackBar';
 import { RepositoryAnnouncement } from '../data/RepositoryAnnouncement';
@@ -8,8 +7,8 @@ import { LoadFirstEvent, LoadMoreEvent, type AnnouncementEvent } from './Announc
 import { AnnouncementInitial, LoadedAnnouncementState, type AnnouncementState } from './AnnouncementState';
 
 /** The announcements of one contact, page by page. */
-export class AnnouncementBloc extends Bloc<AnnouncementEvent, AnnouncementState> {
-  private readonly paging: PagedList<Announcements>;
+export class AnnouncementBloc extends PagedBloc<AnnouncementEvent, AnnouncementState, Announcements> {
+  protected readonly paging: PagedList<Announcements>;
 
   constructor(
     readonly contactId: number | undefined,
@@ -32,24 +31,5 @@ export class AnnouncementBloc extends Bloc<AnnouncementEvent, AnnouncementState>
       if (result.changed) emit(new LoadedAnnouncementState(this.list));
       if (result.error !== undefined) showSnackBar('Failure');
     });
-  }
-
-  /** The announcements loaded so far, in server order. */
-  get list(): readonly Announcements[] {
-    return this.paging.items;
-  }
-
-  /** The index of the next page a load-more asks for. */
-  get page(): number {
-    return this.paging.page;
-  }
-
-  get refreshController(): RefreshController {
-    return this.paging.refreshController;
-  }
-
-  override close(): void {
-    super.close();
-    this.refreshController.dispose();
   }
 }

@@ -1,7 +1,6 @@
-import { Bloc } from '@/core/bloc';
 import { devLog } from '@/core/http/devLog';
 import { PagedList, failureMessage } from '@/core/paging/PagedList';
-import type { RefreshController } from '@/core/paging/RefreshController';
+import { PagedBloc } from '@/core/paging/PagedBloc';
 import type { Inbox } from '@/models/communication/Inbox';
 import { showSnackBar } from '@/widgets/page/showSnackBar';
 import { RepositoryInbox } from '../data/RepositoryInbox';
@@ -21,8 +20,8 @@ import {
 } from './InboxState';
 
 /** The messages of one contact, page by page. Owned by the top-menu host, which changes `contactId`. */
-export class InboxBloc extends Bloc<InboxEvent, InboxState> {
-  private readonly paging: PagedList<Inbox>;
+export class InboxBloc extends PagedBloc<InboxEvent, InboxState, Inbox> {
+  protected readonly paging: PagedList<Inbox>;
   /** Counts the messages marked read, so that the list redraws their rows. */
   readCount = 0;
 
@@ -63,25 +62,6 @@ export class InboxBloc extends Bloc<InboxEvent, InboxState> {
       this.paging.remove(message);
       emit(new DeleteInboxState());
     });
-  }
-
-  /** The messages loaded so far, in server order. */
-  get list(): readonly Inbox[] {
-    return this.paging.items;
-  }
-
-  /** The index of the next page a load-more asks for. */
-  get page(): number {
-    return this.paging.page;
-  }
-
-  get refreshController(): RefreshController {
-    return this.paging.refreshController;
-  }
-
-  override close(): void {
-    super.close();
-    this.refreshController.dispose();
   }
 
   /** The host shows the loading placeholder while it changes the person. */

@@ -1,6 +1,5 @@
-import { Bloc } from '@/core/bloc';
 import { PagedList } from '@/core/paging/PagedList';
-import type { RefreshController } from '@/core/paging/RefreshController';
+import { PagedBloc } from '@/core/paging/PagedBloc';
 import type { News } from '@/models/communication/News';
 import { showSnackBar } from '@/widgets/page/showSnackBar';
 import { RepositoryNews } from '../data/RepositoryNews';
@@ -8,8 +7,8 @@ import { LoadFirstNewsEvent, LoadMoreNewsEvent, type NewsEvent } from './NewsEve
 import { LoadedNewsState, NewsInitial, type NewsState } from './NewsState';
 
 /** The news of one contact, page by page. */
-export class NewsBloc extends Bloc<NewsEvent, NewsState> {
-  private readonly paging: PagedList<News>;
+export class NewsBloc extends PagedBloc<NewsEvent, NewsState, News> {
+  protected readonly paging: PagedList<News>;
 
   constructor(
     readonly contactId: number | undefined,
@@ -30,24 +29,5 @@ export class NewsBloc extends Bloc<NewsEvent, NewsState> {
       if (result.changed) emit(new LoadedNewsState(this.list));
       if (result.error !== undefined) showSnackBar('Failure');
     });
-  }
-
-  /** The news loaded so far, in server order. */
-  get list(): readonly News[] {
-    return this.paging.items;
-  }
-
-  /** The index of the next page a load-more asks for. */
-  get page(): number {
-    return this.paging.page;
-  }
-
-  get refreshController(): RefreshController {
-    return this.paging.refreshController;
-  }
-
-  override close(): void {
-    super.close();
-    this.refreshController.dispose();
   }
 }

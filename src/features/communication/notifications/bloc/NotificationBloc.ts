@@ -1,6 +1,5 @@
-import { Bloc } from '@/core/bloc';
 import { PagedList } from '@/core/paging/PagedList';
-import type { RefreshController } from '@/core/paging/RefreshController';
+import { PagedBloc } from '@/core/paging/PagedBloc';
 import type { Notification } from '@/models/communication/Notification';
 import { showSnackBar } from '@/widgets/page/showSnackBar';
 import { RepositoryNotification } from '../data/RepositoryNotification';
@@ -18,8 +17,8 @@ import {
 } from './NotificationState';
 
 /** The notifications of one contact, page by page. */
-export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
-  private readonly paging: PagedList<Notification>;
+export class NotificationBloc extends PagedBloc<NotificationEvent, NotificationState, Notification> {
+  protected readonly paging: PagedList<Notification>;
 
   constructor(
     readonly contactId: number | undefined,
@@ -48,24 +47,5 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
       notification.IsRead = true;
       emit(new ReadNotificationsState());
     });
-  }
-
-  /** The notifications loaded so far, in server order. */
-  get list(): readonly Notification[] {
-    return this.paging.items;
-  }
-
-  /** The index of the next page a load-more asks for. */
-  get page(): number {
-    return this.paging.page;
-  }
-
-  get refreshController(): RefreshController {
-    return this.paging.refreshController;
-  }
-
-  override close(): void {
-    super.close();
-    this.refreshController.dispose();
   }
 }
