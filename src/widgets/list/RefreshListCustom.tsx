@@ -38,7 +38,7 @@ interface CommonProps {
   testID?: string;
 }
 
-interface RowsProps<T> extends CommonProps {
+export interface RowsProps<T> extends CommonProps {
   data: readonly T[];
   renderItem: ListRenderItem<T>;
   keyExtractor?: (item: T, index: number) => string;

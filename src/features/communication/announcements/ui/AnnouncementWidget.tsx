@@ -9,9 +9,8 @@ import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { TopMenuBloc } from '@/features/session/topMenu/bloc/TopMenuBloc';
 import type { Announcements } from '@/models/communication/Announcement';
 import { BoxCustomFade } from '@/widgets/list/BoxCustomFade';
-import { EmptyWidget } from '@/widgets/list/EmptyWidget';
 import { LoadingListPage } from '@/widgets/list/LoadingListPage';
-import { RefreshListCustom } from '@/widgets/list/RefreshListCustom';
+import { PagedListView } from '@/widgets/list/PagedListView';
 import { TextViewCustom } from '@/widgets/text/TextViewCustom';
 import { RowArrow } from '../../news/ui/RowArrow';
 import { AnnouncementBloc } from '../bloc/AnnouncementBloc';
@@ -40,28 +39,18 @@ function AnnouncementList(): React.JSX.Element {
   const state = useBlocState(bloc);
   if (!(state instanceof LoadedAnnouncementState)) return <LoadingListPage />;
 
-  const actions = {
-    controller: bloc.refreshController,
-    onRefresh: () => {
-      bloc.refreshController.setFooterIdle();
-      void bloc.add(new LoadFirstEvent());
-    },
-    onLoading: () => void bloc.add(new LoadMoreEvent()),
-    physics: 'bouncing' as const,
-    testID: 'announcement-list',
-  };
   return (
     <View style={styles.page} testID="announcement-widget">
-      {state.list.length === 0 ? (
-        <RefreshListCustom {...actions} child={<EmptyWidget />} />
-      ) : (
-        <RefreshListCustom
-          {...actions}
-          data={state.list}
-          keyExtractor={(a, i) => (a.ID !== undefined ? String(a.ID) : `row-${i}`)}
-          renderItem={({ item }) => <AnnouncementRow announcement={item} />}
-        />
-      )}
+      <PagedListView
+        controller={bloc.refreshController}
+        onFirstLoad={() => void bloc.add(new LoadFirstEvent())}
+        onLoadMore={() => void bloc.add(new LoadMoreEvent())}
+        physics="bouncing"
+        testID="announcement-list"
+        data={state.list}
+        keyExtractor={(a, i) => (a.ID !== undefined ? String(a.ID) : `row-${i}`)}
+        renderItem={({ item }) => <AnnouncementRow announcement={item} />}
+      />
     </View>
   );
 }

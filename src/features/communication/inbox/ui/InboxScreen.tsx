@@ -6,10 +6,9 @@ import { asset } from '@/config/assets';
 import { clientFourthColor, clientSecondaryColor } from '@/config/colors';
 import { useBloc, useBlocState } from '@/core/bloc';
 import type { Inbox } from '@/models/communication/Inbox';
-import { EmptyWidget } from '@/widgets/list/EmptyWidget';
 import { LoadingListPage } from '@/widgets/list/LoadingListPage';
 import { BoxCustomFade } from '@/widgets/list/BoxCustomFade';
-import { RefreshListCustom } from '@/widgets/list/RefreshListCustom';
+import { PagedListView } from '@/widgets/list/PagedListView';
 import { TextViewCustom } from '@/widgets/text/TextViewCustom';
 import { withOpacity } from '@/widgets/text/withOpacity';
 import { InboxBloc } from '../bloc/InboxBloc';
@@ -59,37 +58,24 @@ export function InboxScreen(): React.JSX.Element {
     ),
     [open, remove],
   );
-  const onRefresh = useCallback(() => {
-    bloc.refreshController.setFooterIdle();
-    void bloc.add(new LoadFirstInboxEvent());
-  }, [bloc]);
+  const onFirstLoad = useCallback(() => void bloc.add(new LoadFirstInboxEvent()), [bloc]);
   const onLoading = useCallback(() => void bloc.add(new LoadMoreInboxEvent()), [bloc]);
 
   if (state instanceof InboxInitial) return <LoadingListPage />;
 
   return (
     <View style={styles.page} testID="inbox-screen">
-      {rows.length === 0 ? (
-        <RefreshListCustom
-          controller={bloc.refreshController}
-          onRefresh={onRefresh}
-          onLoading={onLoading}
-          child={<EmptyWidget />}
-          testID="inbox-list"
-        />
-      ) : (
-        <RefreshListCustom
-          controller={bloc.refreshController}
-          onRefresh={onRefresh}
-          onLoading={onLoading}
-          data={rows}
-          // Rows redraw for a message marked read; other states change the data itself.
-          extraData={bloc.readCount}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          testID="inbox-list"
-        />
-      )}
+      <PagedListView
+        controller={bloc.refreshController}
+        onFirstLoad={onFirstLoad}
+        onLoadMore={onLoading}
+        data={rows}
+        // Rows redraw for a message marked read; other states change the data itself.
+        extraData={bloc.readCount}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        testID="inbox-list"
+      />
     </View>
   );
 }

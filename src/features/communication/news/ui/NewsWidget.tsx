@@ -9,9 +9,8 @@ import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { TopMenuBloc } from '@/features/session/topMenu/bloc/TopMenuBloc';
 import type { News } from '@/models/communication/News';
 import { BoxCustomFade } from '@/widgets/list/BoxCustomFade';
-import { EmptyWidget } from '@/widgets/list/EmptyWidget';
 import { LoadingListPage } from '@/widgets/list/LoadingListPage';
-import { RefreshListCustom } from '@/widgets/list/RefreshListCustom';
+import { PagedListView } from '@/widgets/list/PagedListView';
 import { CacheImageCustom } from '@/widgets/page/CacheImageCustom';
 import { TextViewCustom } from '@/widgets/text/TextViewCustom';
 import { NewsBloc } from '../bloc/NewsBloc';
@@ -44,28 +43,18 @@ function NewsList(): React.JSX.Element {
   const state = useBlocState(bloc);
   if (!(state instanceof LoadedNewsState)) return <LoadingListPage />;
 
-  const actions = {
-    controller: bloc.refreshController,
-    onRefresh: () => {
-      bloc.refreshController.setFooterIdle();
-      void bloc.add(new LoadFirstNewsEvent());
-    },
-    onLoading: () => void bloc.add(new LoadMoreNewsEvent()),
-    physics: 'bouncing' as const,
-    testID: 'news-list',
-  };
   return (
     <View style={styles.page} testID="news-widget">
-      {state.list.length === 0 ? (
-        <RefreshListCustom {...actions} child={<EmptyWidget />} />
-      ) : (
-        <RefreshListCustom
-          {...actions}
-          data={state.list}
-          keyExtractor={(n, i) => (n.ID !== undefined ? String(n.ID) : `row-${i}`)}
-          renderItem={({ item }) => <NewsRow news={item} />}
-        />
-      )}
+      <PagedListView
+        controller={bloc.refreshController}
+        onFirstLoad={() => void bloc.add(new LoadFirstNewsEvent())}
+        onLoadMore={() => void bloc.add(new LoadMoreNewsEvent())}
+        physics="bouncing"
+        testID="news-list"
+        data={state.list}
+        keyExtractor={(n, i) => (n.ID !== undefined ? String(n.ID) : `row-${i}`)}
+        renderItem={({ item }) => <NewsRow news={item} />}
+      />
     </View>
   );
 }

@@ -7,9 +7,8 @@ import { SignInBloc } from '@/features/session/signIn/bloc/SignInBloc';
 import { TopMenuBloc } from '@/features/session/topMenu/bloc/TopMenuBloc';
 import type { Notification } from '@/models/communication/Notification';
 import { BoxCustomFade } from '@/widgets/list/BoxCustomFade';
-import { EmptyWidget } from '@/widgets/list/EmptyWidget';
 import { LoadingListPage } from '@/widgets/list/LoadingListPage';
-import { RefreshListCustom } from '@/widgets/list/RefreshListCustom';
+import { PagedListView } from '@/widgets/list/PagedListView';
 import { TextViewCustom } from '@/widgets/text/TextViewCustom';
 import { withOpacity } from '@/widgets/text/withOpacity';
 import { NotificationBloc } from '../bloc/NotificationBloc';
@@ -56,28 +55,18 @@ function NotificationList(): React.JSX.Element {
     });
     void bloc.add(new ReadsNotificationEvent(notification));
   };
-  const actions = {
-    controller: bloc.refreshController,
-    onRefresh: () => {
-      bloc.refreshController.setFooterIdle();
-      void bloc.add(new LoadFirstNotificationEvent());
-    },
-    onLoading: () => void bloc.add(new LoadMoreNotificationEvent()),
-    testID: 'notification-list',
-  };
   return (
     <View style={styles.page} testID="notification-widget">
-      {bloc.list.length === 0 ? (
-        <RefreshListCustom {...actions} child={<EmptyWidget />} />
-      ) : (
-        <RefreshListCustom
-          {...actions}
-          data={bloc.list}
-          extraData={state}
-          keyExtractor={(_n, i) => String(i)}
-          renderItem={({ item }) => <NotificationRow notification={item} onOpen={open} />}
-        />
-      )}
+      <PagedListView
+        controller={bloc.refreshController}
+        onFirstLoad={() => void bloc.add(new LoadFirstNotificationEvent())}
+        onLoadMore={() => void bloc.add(new LoadMoreNotificationEvent())}
+        testID="notification-list"
+        data={bloc.list}
+        extraData={state}
+        keyExtractor={(_n, i) => String(i)}
+        renderItem={({ item }) => <NotificationRow notification={item} onOpen={open} />}
+      />
     </View>
   );
 }
