@@ -3,6 +3,20 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+// Layers point down only: features -> widgets -> core/models/utils -> platform -> config; app/ wires.
+const layerZones = [
+  { target: './src/core', from: ['./src/widgets', './src/features', './src/app'] },
+  { target: './src/platform', from: ['./src/widgets', './src/features', './src/app'] },
+  { target: './src/config', from: ['./src/widgets', './src/features', './src/app', './src/core'] },
+  { target: './src/models', from: ['./src/widgets', './src/features', './src/app'] },
+  { target: './src/utils', from: ['./src/features', './src/app'] },
+  { target: './src/widgets', from: ['./src/features', './src/app'] },
+  { target: './src/features', from: ['./src/app'] },
+  // A bloc or a request never imports a screen.
+  { target: './src/features/**/bloc/**', from: './src/features/**/ui/**' },
+  { target: './src/features/**/data/**', from: './src/features/**/ui/**' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -18,6 +32,27 @@ module.exports = defineConfig([
       'bench/out/*',
       'public/*',
     ],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.ts', '.tsx', '.js', '.jsx', '.web.ts', '.web.tsx'] },
+      },
+    },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // A record's reader and its type share a name (`const Inbox = record(...)`, `type Inbox`); the
+      // compiler refuses real redeclarations itself.
+      '@typescript-eslint/no-redeclare': 'off',
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    // The test kit and tests may reach any layer to set a screen up.
+    files: ['src/testing/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': 'off' },
   },
   {
     files: [

@@ -82,3 +82,22 @@ jest.mock('lottie-react-native', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View };
 });
+
+// Icons draw as the name of their glyph, so tests can find them; every set the app imports looks alike.
+jest.mock('@expo/vector-icons', () => {
+  const { createElement } = require('react');
+  const { Text } = require('react-native');
+  const Icon = ({
+    name,
+    testID,
+    accessibilityLabel,
+  }: {
+    name: string;
+    testID?: string;
+    accessibilityLabel?: string;
+  }) => createElement(Text, { testID, accessibilityLabel }, name);
+  return new Proxy(
+    { __esModule: true },
+    { get: (target, key) => (key in target ? (target as never)[key] : Icon) },
+  );
+});

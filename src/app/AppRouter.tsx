@@ -5,7 +5,7 @@ import { SignInScreen } from '@/features/session/signIn/ui/SignInScreen';
 import { SplashScreen } from '@/features/session/splash/ui/SplashScreen';
 import { TopMenuScreen } from '@/features/session/topMenu/ui/TopMenuScreen';
 import { mediaHarness } from '@/testing/MediaHarness';
-import { page, type AppRoute, type RouteArguments, type Router } from './navigator';
+import { page, type AppRoute, type RouteArguments, type Router } from '@/core/navigation/navigator';
 
 /** Builds the screen of a route from its arguments. */
 type ScreenBuilder = (args: RouteArguments | undefined) => ReactElement;

@@ -4,10 +4,16 @@ import React, { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useIsRtl } from '@/core/i18n';
-import { initialPage, navigatorKey, setRouter, type RootParamList, type Router } from './navigator';
-import { OverlayHost } from './overlays/OverlayHost';
+import {
+  initialPage,
+  navigatorKey,
+  setRouter,
+  type RootParamList,
+  type Router,
+} from '@/core/navigation/navigator';
+import { OverlayHost } from './OverlayHost';
 import { PageScreen } from './PageScreen';
-import { navigationTheme } from './theme';
+import { navigationTheme } from '@/config/theme';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 

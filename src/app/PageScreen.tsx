@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { isPageInStack, pageEntry, releasePage, type RootParamList } from './navigator';
+import { isPageInStack, pageEntry, releasePage, type RootParamList } from '@/core/navigation/navigator';
 
 /** The stack's one screen: shows the page its route was opened with, built once. */
 export function PageScreen({

@@ -1,32 +1,23 @@
 import { setSessionTokenSource } from '@/core/http/session';
 import { settingsStore } from '@/core/settings/settingsStore';
+import { recordScreens } from '@/features/session/push/recordScreens';
 import { SignInBloc } from '@/features/session/signIn/bloc/SignInBloc';
+import { sessionScreens } from '@/features/session/signIn/ui/sessionScreens';
 
-// The one accessor through which code without a screen reaches the session.
+// The one accessor through which code without a screen reaches the session, and where the session is
+// handed the screens it opens.
 
 let instance: SignInBloc | undefined;
-let hadSession = false;
 
 /** The application-wide session bloc, created at its first read and kept for the run. */
 export function signInBloc(): SignInBloc {
-  if (!instance) instance = new SignInBloc();
+  if (!instance) instance = new SignInBloc(undefined, sessionScreens, recordScreens);
   return instance;
 }
 
 /** Makes this bloc the session of a fresh run (tests hand in one with their own repository). */
 export function setSignInBloc(bloc: SignInBloc): void {
   instance = bloc;
-  hadSession = false;
-}
-
-/** The session bloc if something has read it already. */
-export function existingSignInBloc(): SignInBloc | undefined {
-  return instance;
-}
-
-/** The sign-in of this run gave the run its session; after that a signed-out run has none. */
-export function markSessionStarted(): void {
-  hadSession = true;
 }
 
 /**
@@ -36,7 +27,7 @@ export function markSessionStarted(): void {
 export function sessionToken(): string | null {
   const user = instance?.userInfo;
   if (user) return user.Token ?? '';
-  if (hadSession) return null;
+  if (instance?.sessionStarted) return null;
   return settingsStore.getText('token') ?? null;
 }
 

@@ -65,3 +65,11 @@ export const developerLogEnabled =
 
 /** Test-only hooks (the end-to-end build sets this; release builds never do). */
 export const testHooksEnabled = setting(process.env.EXPO_PUBLIC_TEST_HOOKS, '') === '1';
+
+/** The longest wait for a server reply, in milliseconds (the test build lowers it). */
+export const requestTimeoutMs = positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000);
+
+function positiveNumber(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value !== undefined && value !== '' && Number.isFinite(n) && n > 0 ? n : fallback;
+}

@@ -47,7 +47,3 @@ export const clientSecondaryColor = css(clientSecondaryColorTable[client]);
 export const clientFourthColor = css(clientFourthColorTable[client]);
 /** Titles use the main colour. */
 export const titleColor = clientBackgroundColor;
-
-/** Fixed colours of the save and cancel buttons beside the client colours. */
-export const saveButtonColor = css(0xff176291);
-export const cancelButtonColor = css(0xfff14485);

@@ -1,9 +1,6 @@
 import React from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
-import { openLink } from '@/platform/links';
-import { ButtonCustom } from '@/widgets/text/ButtonCustom';
-import { TextViewCustom } from '@/widgets/text/TextViewCustom';
 import { isWebContentDebuggingEnabled } from './webview.config';
 import { isWebViewAddress, type DocumentViewProps, type InAppWebViewProps } from './webview.rules';
 
@@ -45,29 +42,16 @@ export function InAppWebView({ uri, onLoadStart, onProgress, testID }: InAppWebV
 }
 
 /**
- * A PDF from the network. iOS's web view draws PDFs itself; Android's cannot, so there the document is
+ * Whether the platform web view draws PDFs itself. iOS's does; Android's cannot, so there the document is
  * offered to the device's own PDF viewer.
  */
+export const showsPdfInline = Platform.OS !== 'android';
+
+/** A PDF from the network, where the web view draws it. */
 export function DocumentView({ uri, testID }: DocumentViewProps): React.JSX.Element {
-  if (Platform.OS !== 'android') return <InAppWebView uri={uri} testID={testID} />;
-  return (
-    <View style={styles.outside} testID={testID}>
-      <TextViewCustom
-        text="PdfOpensOutside"
-        translate
-        color="#FFFFFF"
-        size={16}
-        maxLine={3}
-        textAlign="center"
-      />
-      <View style={styles.gap} />
-      <ButtonCustom text="Open" onPressed={() => void openLink(uri)} />
-    </View>
-  );
+  return <InAppWebView uri={uri} testID={testID} />;
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000000' },
-  outside: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  gap: { height: 16 },
 });

@@ -112,6 +112,9 @@ async function documentSource(uri: string, signal: AbortSignal): Promise<Documen
 }
 
 /** A PDF from the network in the browser's own PDF viewer. */
+/** The browser's own viewer draws PDFs. */
+export const showsPdfInline = true;
+
 export function DocumentView({ uri, testID }: DocumentViewProps): React.JSX.Element {
   const [source, setSource] = useState<{ for: string; value: DocumentSource } | undefined>(undefined);
   useEffect(() => {

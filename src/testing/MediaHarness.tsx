@@ -1,8 +1,8 @@
 import React, { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { navigator, page } from '@/app/navigator';
-import { showBottomSheet } from '@/app/overlays/overlayStore';
+import { navigator, page } from '@/core/navigation/navigator';
+import { showBottomSheet } from '@/core/overlays/overlayStore';
 import { testHooksEnabled } from '@/config/buildSettings';
 import { AudioPlayer } from '@/widgets/audio/AudioPlayer';
 import { showRecordingSheet } from '@/widgets/audio/AudioRecordingSheet';

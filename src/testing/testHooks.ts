@@ -1,4 +1,4 @@
-import { navigator } from '@/app/navigator';
+import { navigator } from '@/core/navigation/navigator';
 
 // Hooks the end-to-end tests call on the page; installed only by test builds.
 

@@ -1,6 +1,10 @@
 import { registerSecret } from '@/core/http/devLog';
 import { deviceInfo } from '@/platform/device';
 import { push } from '@/platform/push';
+import { settleWithin } from './settleWithin';
+
+/** The push service's token call may never answer: sign-in and sign-out wait this long for it. */
+export const PUSH_TOKEN_WAIT_MS = 5000;
 
 /** A build number that is not a number. */
 export class FormatError extends Error {
@@ -19,10 +23,10 @@ export class Device {
     return 1;
   }
 
-  /** This device's push-service token, or '' when the service has none or fails. */
+  /** This device's push-service token, or '' when the service has none, fails or does not answer in time. */
   static async getDeviceToken(): Promise<string> {
     try {
-      const token = await push.getToken();
+      const token = await settleWithin(push.getToken(), PUSH_TOKEN_WAIT_MS);
       if (typeof token !== 'string') return '';
       // The push token never reaches the developer log.
       registerSecret(token);

@@ -3,24 +3,27 @@ import { render, screen } from '@testing-library/react-native';
 
 import { clientBackgroundColor } from '@/config/colors';
 import { STORAGE_FILE_CATEGORY } from '@/config/STORAGE_FILE_CATEGORY';
-import { getIconSubFile, iconSpecOf, type IconSpec } from './getIconSubFile';
+import { getIconSubFile, fileIconOf, type FileIcon } from './getIconSubFile';
+
+// The real icon sets: the glyph maps are what is checked here.
+jest.unmock('@expo/vector-icons');
 
 const { PAGE, FILE, YOUTUBE, URL, NOTSPECIFIED } = STORAGE_FILE_CATEGORY;
 
-const page: IconSpec = { name: 'file-alt', style: 'regular', codePoint: 61788, color: '#329AA5FF' };
-const picture: IconSpec = { name: 'image', style: 'regular', codePoint: 61502, color: '#329AA5FF' };
-const pdf: IconSpec = { name: 'file-pdf', style: 'solid', codePoint: 61889, color: '#FF5253FF' };
-const film: IconSpec = { name: 'film', style: 'solid', codePoint: 61448, color: '#FF5253FF' };
-const slides: IconSpec = { name: 'file-powerpoint', style: 'solid', codePoint: 61892, color: '#FFA726FF' };
-const sheet: IconSpec = { name: 'file-excel', style: 'solid', codePoint: 61891, color: '#43A047FF' };
-const word: IconSpec = { name: 'file-word', style: 'solid', codePoint: 61890, color: '#1E88E5FF' };
-const plain: IconSpec = { name: 'file', style: 'regular', codePoint: 61787, color: clientBackgroundColor };
-const video: IconSpec = { name: 'youtube', style: 'brand', codePoint: 61799, color: '#F44336FF' };
-const link: IconSpec = { name: 'link', style: 'solid', codePoint: 61633, color: '#FFD741FF' };
-const folder: IconSpec = { name: 'folder-open', style: 'regular', codePoint: 61564, color: '#FFC107FF' };
+const page: FileIcon = { name: 'file-alt', style: 'regular', codePoint: 61788, color: '#329AA5FF' };
+const picture: FileIcon = { name: 'image', style: 'regular', codePoint: 61502, color: '#329AA5FF' };
+const pdf: FileIcon = { name: 'file-pdf', style: 'solid', codePoint: 61889, color: '#FF5253FF' };
+const film: FileIcon = { name: 'film', style: 'solid', codePoint: 61448, color: '#FF5253FF' };
+const slides: FileIcon = { name: 'file-powerpoint', style: 'solid', codePoint: 61892, color: '#FFA726FF' };
+const sheet: FileIcon = { name: 'file-excel', style: 'solid', codePoint: 61891, color: '#43A047FF' };
+const word: FileIcon = { name: 'file-word', style: 'solid', codePoint: 61890, color: '#1E88E5FF' };
+const plain: FileIcon = { name: 'file', style: 'regular', codePoint: 61787, color: clientBackgroundColor };
+const video: FileIcon = { name: 'youtube', style: 'brand', codePoint: 61799, color: '#F44336FF' };
+const link: FileIcon = { name: 'link', style: 'solid', codePoint: 61633, color: '#FFD741FF' };
+const folder: FileIcon = { name: 'folder-open', style: 'regular', codePoint: 61564, color: '#FFC107FF' };
 
-describe('iconSpecOf', () => {
-  it.each<[string, STORAGE_FILE_CATEGORY, IconSpec]>([
+describe('fileIconOf', () => {
+  it.each<[string, STORAGE_FILE_CATEGORY, FileIcon]>([
     ['Week 1 notes', PAGE, page],
     ['photo.JPEG', FILE, picture],
     ['scan.jfif', FILE, picture],
@@ -44,13 +47,13 @@ describe('iconSpecOf', () => {
     ['Report.PDF', NOTSPECIFIED, folder],
     ['photo.png', 99 as STORAGE_FILE_CATEGORY, folder],
   ])('gives %p in category %p its icon', (path, category, icon) => {
-    expect(iconSpecOf(path, category)).toEqual(icon);
+    expect(fileIconOf(path, category)).toEqual(icon);
   });
 
   it.each(['Report.PDF', 'photo.png', ''])(
     'gives the amber open folder without a category, for %p',
     (path) => {
-      expect(iconSpecOf(path)).toEqual(folder);
+      expect(fileIconOf(path)).toEqual(folder);
     },
   );
 
@@ -70,7 +73,7 @@ describe('getIconSubFile', () => {
     ['notes.txt', FILE, { solid: false, brand: false }],
   ])('draws %p with the font style of its icon', (path, category, style) => {
     const element = getIconSubFile(path, 24, category);
-    const { name, color } = iconSpecOf(path, category);
+    const { name, color } = fileIconOf(path, category);
     expect(element.type).toBe(FontAwesome5);
     expect(element.props).toEqual({ name, color, size: 24, ...style });
   });

@@ -7,14 +7,14 @@ import { STORAGE_FILE_CATEGORY } from '@/config/STORAGE_FILE_CATEGORY';
 export type IconStyle = 'regular' | 'solid' | 'brand';
 
 /** Which glyph of the icon font a storage item shows, and in what colour (CSS form). */
-export interface IconSpec {
+export interface FileIcon {
   name: string;
   style: IconStyle;
   codePoint: number;
   color: string;
 }
 
-const icon = (name: string, style: IconStyle, codePoint: number, color: string): IconSpec => ({
+const icon = (name: string, style: IconStyle, codePoint: number, color: string): FileIcon => ({
   name,
   style,
   codePoint,
@@ -34,7 +34,7 @@ const LINK = icon('link', 'solid', 61633, css(0xffffd741));
 const FOLDER = icon('folder-open', 'regular', 61564, css(0xffffc107));
 
 // The picture, PDF and film words count anywhere in the path; office files only by their extension.
-function fileIcon(path: string): IconSpec {
+function fileIconByPath(path: string): FileIcon {
   const p = path.toLowerCase();
   const has = (...words: string[]) => words.some((w) => p.includes(w));
   const endsWith = (...ends: string[]) => ends.some((e) => p.endsWith(e));
@@ -48,15 +48,15 @@ function fileIcon(path: string): IconSpec {
 }
 
 /** The icon of a storage item; an unknown category shows as a folder, like an unspecified one. */
-export function iconSpecOf(
+export function fileIconOf(
   path: string,
   category: STORAGE_FILE_CATEGORY = STORAGE_FILE_CATEGORY.NOTSPECIFIED,
-): IconSpec {
+): FileIcon {
   switch (category) {
     case STORAGE_FILE_CATEGORY.PAGE:
       return PAGE;
     case STORAGE_FILE_CATEGORY.FILE:
-      return fileIcon(path);
+      return fileIconByPath(path);
     case STORAGE_FILE_CATEGORY.YOUTUBE:
       return VIDEO_SERVICE;
     case STORAGE_FILE_CATEGORY.URL:
@@ -71,7 +71,7 @@ export function getIconSubFile(
   size: number,
   storage_file_category: STORAGE_FILE_CATEGORY = STORAGE_FILE_CATEGORY.NOTSPECIFIED,
 ): ReactElement {
-  const spec = iconSpecOf(path, storage_file_category);
+  const spec = fileIconOf(path, storage_file_category);
   return (
     <FontAwesome5
       name={spec.name}

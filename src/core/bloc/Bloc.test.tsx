@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Bloc } from './Bloc';
 import { BlocBuilder, BlocListener, BlocProvider, useBloc, useBlocState } from './BlocProvider';
+import { useOwnedBloc } from './useOwned';
 
 class Load {
   constructor(
@@ -152,5 +153,57 @@ describe('BlocProvider', () => {
   it('fails clearly when no bloc of the class is provided', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<Reader />)).toThrow(/No TestBloc is provided/);
+  });
+});
+
+describe('owned blocs under StrictMode', () => {
+  function Screen({ onBloc }: { onBloc: (bloc: TestBloc) => void }) {
+    const bloc = useOwnedBloc(
+      () => new TestBloc(),
+      (b) => void b.add(new Load('first', 0)),
+    );
+    onBloc(bloc);
+    const state = useBlocState(bloc);
+    return <Text testID="state">{state instanceof Loaded ? state.name : 'loading'}</Text>;
+  }
+
+  it('starts once, stays live through the remount check and closes when the screen goes', async () => {
+    const seen = new Set<TestBloc>();
+    const started = jest.spyOn(TestBloc.prototype, 'add');
+    const view = render(
+      <React.StrictMode>
+        <Screen onBloc={(b) => seen.add(b)} />
+      </React.StrictMode>,
+    );
+    await act(async () => {});
+    expect(screen.getByTestId('state')).toHaveTextContent('first');
+    const live = [...seen].filter((b) => !b.isClosed);
+    expect(live).toHaveLength(1);
+    expect(started).toHaveBeenCalledTimes(1);
+    view.unmount();
+    await act(async () => {});
+    expect(live[0].isClosed).toBe(true);
+    expect(live[0].signal.aborted).toBe(true);
+    started.mockRestore();
+  });
+
+  it('a provider that creates its bloc keeps it live under StrictMode and closes it with itself', async () => {
+    let provided: TestBloc | undefined;
+    function Reader() {
+      provided = useBloc(TestBloc);
+      return null;
+    }
+    const view = render(
+      <React.StrictMode>
+        <BlocProvider type={TestBloc} create={() => new TestBloc()}>
+          <Reader />
+        </BlocProvider>
+      </React.StrictMode>,
+    );
+    await act(async () => {});
+    expect(provided?.isClosed).toBe(false);
+    view.unmount();
+    await act(async () => {});
+    expect(provided?.isClosed).toBe(true);
   });
 });

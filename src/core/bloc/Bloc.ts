@@ -1,3 +1,5 @@
+import { requestsFor, type Requests } from '../http/http';
+
 export type Emit<State> = (state: State) => void;
 export type Handler<E, State> = (event: E, emit: Emit<State>) => void | Promise<void>;
 type EventClass<E> = abstract new (...args: any[]) => E;
@@ -12,6 +14,8 @@ export class Bloc<Event extends object, State> {
   private readonly handlers = new Map<EventClass<Event>, Handler<any, State>>();
   private readonly listeners = new Set<Listener<State>>();
   private closed = false;
+  private readonly lifetime = new AbortController();
+  private ownRequests: Requests | undefined;
 
   constructor(initialState: State) {
     this.current = initialState;
@@ -23,6 +27,17 @@ export class Bloc<Event extends object, State> {
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  /** Aborts when the bloc closes: what it started for its screen is given up with it. */
+  get signal(): AbortSignal {
+    return this.lifetime.signal;
+  }
+
+  /** The server requests of this bloc: a closed bloc's requests are aborted. */
+  protected get requests(): Requests {
+    this.ownRequests ??= requestsFor(this.lifetime.signal);
+    return this.ownRequests;
   }
 
   /** Registers the one handler of an event class. */
@@ -79,7 +94,9 @@ export class Bloc<Event extends object, State> {
   }
 
   close(): void {
+    if (this.closed) return;
     this.closed = true;
     this.listeners.clear();
+    this.lifetime.abort();
   }
 }

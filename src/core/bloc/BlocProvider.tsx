@@ -3,12 +3,14 @@ import React, {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import type { Bloc } from './Bloc';
+import { useOwned } from './useOwned';
 
 type AnyBloc = Bloc<any, any>;
 type BlocClass<B extends AnyBloc> = abstract new (...args: any[]) => B;
@@ -53,18 +55,54 @@ type ProviderProps<B extends AnyBloc> =
  * closed when the provider goes, or a given bloc that its owner closes.
  */
 export function BlocProvider<B extends AnyBloc>(props: ProviderProps<B>): React.JSX.Element {
+  if (props.value !== undefined) return <ValueProvider value={props.value}>{props.children}</ValueProvider>;
+  return (
+    <CreatingProvider
+      type={props.type as BlocClass<B>}
+      create={props.create as () => B}
+      lazy={props.lazy}
+      closeOnUnmount={props.closeOnUnmount}
+    >
+      {props.children}
+    </CreatingProvider>
+  );
+}
+
+/** A given bloc: its owner closes it; a new bloc given later is provided in its place. */
+function ValueProvider({ value, children }: { value: AnyBloc; children: ReactNode }): React.JSX.Element {
   const parent = useContext(ScopeContext);
-  const [scope] = useState<Scope>(() => {
-    const slot =
-      props.value !== undefined
-        ? new BlocSlot<B>(undefined, () => props.value as B)
-        : new BlocSlot<B>(props.type, props.create as () => B);
-    if (props.value === undefined && props.lazy === false) void slot.bloc;
-    return { slot, parent };
-  });
-  const owns = props.value === undefined && props.closeOnUnmount !== false;
-  useEffect(() => () => (owns ? scope.slot.created?.close() : undefined), [owns, scope]);
-  return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;
+  const scope = useMemo<Scope>(
+    () => ({ slot: new BlocSlot(undefined, () => value), parent }),
+    [value, parent],
+  );
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+/** A created bloc is owned like a screen's: it survives StrictMode's remount and closes with the provider. */
+function CreatingProvider<B extends AnyBloc>({
+  type,
+  create,
+  lazy,
+  closeOnUnmount,
+  children,
+}: {
+  type: BlocClass<B>;
+  create: () => B;
+  lazy?: boolean;
+  closeOnUnmount?: boolean;
+  children: ReactNode;
+}): React.JSX.Element {
+  const parent = useContext(ScopeContext);
+  const owns = closeOnUnmount !== false;
+  const scope = useOwned<Scope>(
+    () => {
+      const slot = new BlocSlot<B>(type, create);
+      if (lazy === false) void slot.bloc;
+      return { slot, parent };
+    },
+    { end: (ended) => (owns ? ended.slot.created?.close() : undefined) },
+  );
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
 /** The nearest provided bloc of the class, without listening to it. */

@@ -1,2 +1,4 @@
 export * from './Bloc';
 export * from './BlocProvider';
+export * from './useOwned';
+export * from './DetailsBloc';

@@ -1,4 +1,5 @@
 import { UnreadableReplyError } from '../json/errors';
+import { RefusedReplyError } from './errors';
 import { asObject, isJsonObject, listOf, type JsonObject } from '../json/readers';
 import type { Reply } from './http';
 
@@ -26,6 +27,17 @@ export function educationData(reply: Reply): { data: unknown } | undefined {
 export function readDataList<T>(reply: Reply, fromJson: (o: JsonObject) => T): T[] {
   const result = educationData(reply);
   if (!result || result.data === null || result.data === undefined) return [];
+  return listOf(result.data, fromJson, 'Data');
+}
+
+/**
+ * One page of a paged list: the records of "Data" (none for a null "Data"). A refusal raises
+ * RefusedReplyError, so that a first load shows the empty list and a refused load-more can be retried.
+ */
+export function readDataPage<T>(reply: Reply, fromJson: (o: JsonObject) => T): T[] {
+  const result = educationData(reply);
+  if (!result) throw new RefusedReplyError(`The page was refused (status ${reply.status})`);
+  if (result.data === null || result.data === undefined) return [];
   return listOf(result.data, fromJson, 'Data');
 }
 

@@ -3,7 +3,8 @@ import { readInt, readText } from '../json/readers';
 import { configureDevLog, redact, registerSecret } from './devLog';
 import { readDataDirect, readDataList, readLmsList } from './envelopes';
 import { RequestError } from './errors';
-import { Reply, http, setFetch } from './http';
+import { fakeServer } from '@/testing/fakeServer';
+import { Reply, http, requestsFor, setFetch, setRequestTimeout } from './http';
 import { Service } from './services';
 import { setSessionTokenSource } from './session';
 import { buildUrl, encodeQueryValue } from './url';
@@ -169,5 +170,47 @@ describe('developer log', () => {
     await http.get(Service.education, 'Menu/GetTopMenuItems');
     expect(lines).toHaveLength(2);
     configureDevLog({ enabled: false });
+  });
+});
+
+describe('bounded waits', () => {
+  beforeEach(() => {
+    setSessionTokenSource(() => 'T');
+    jest.useFakeTimers();
+    setRequestTimeout(30_000);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('gives a silent server up at the limit as a failed connection', async () => {
+    const server = fakeServer().hold('X');
+    const request = http.get(Service.education, 'X');
+    const failed = expect(request).rejects.toMatchObject({ failure: 'connection' });
+    jest.advanceTimersByTime(29_999);
+    expect(server.held()).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    await failed;
+    expect(server.held()).toHaveLength(0);
+  });
+
+  it('lets an upload take longer than the limit', async () => {
+    const server = fakeServer().hold('Upload');
+    const upload = http.postMultipart(Service.lms, 'Upload', [], [{ name: 'a.m4a', uri: 'file:///a.m4a' }]);
+    jest.advanceTimersByTime(120_000);
+    expect(server.held()).toHaveLength(1);
+    server.held()[0].respond({ body: { item: 1 } });
+    await expect(upload).resolves.toMatchObject({ status: 200 });
+  });
+
+  it('gives a request up when its owner aborts, before or while it waits', async () => {
+    const server = fakeServer().hold('X');
+    const owner = new AbortController();
+    const requests = requestsFor(owner.signal);
+    const waiting = requests.get(Service.education, 'X');
+    owner.abort();
+    await expect(waiting).rejects.toMatchObject({ failure: 'cancelled' });
+    expect(server.sent()).toHaveLength(1);
+    expect(server.held()).toHaveLength(0);
+    await expect(requests.get(Service.education, 'X')).rejects.toMatchObject({ failure: 'cancelled' });
+    expect(server.sent()).toHaveLength(1);
   });
 });

@@ -1,3 +1,4 @@
+import { requestTimeoutMs } from '@/config/buildSettings';
 import { parseJson } from '../json/readers';
 import { devLog } from './devLog';
 import { RequestError } from './errors';
@@ -30,6 +31,8 @@ export interface RequestOptions {
   readonly authorization?: Authorization;
   /** false keeps the request and its reply out of the developer log (the sign-in). */
   readonly log?: boolean;
+  /** Gives the request up (its screen went away); it then fails as 'cancelled'. */
+  readonly signal?: AbortSignal;
 }
 
 /** A file part of an upload. On phones `uri` points to the file; on the web build `blob` holds it. */
@@ -47,6 +50,42 @@ let fetchImpl: Fetch = (input, init) => fetch(input, init);
 /** Tests swap the transport. */
 export function setFetch(fn: Fetch): void {
   fetchImpl = fn;
+}
+
+let timeoutMs = requestTimeoutMs;
+/** The longest wait for a reply before a request counts as a failed connection (tests lower it). */
+export function setRequestTimeout(ms: number): void {
+  timeoutMs = ms;
+}
+
+/**
+ * A wait for the server with an end: the owner's signal gives it up ('cancelled'), and without a reply
+ * within the limit it counts as a failed connection. Uploads have no limit (a video over a slow link).
+ */
+function deadline(owner: AbortSignal | undefined, limited: boolean) {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = limited
+    ? setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, timeoutMs)
+    : undefined;
+  const onAbort = () => controller.abort();
+  owner?.addEventListener('abort', onAbort);
+  if (owner?.aborted) controller.abort();
+  return {
+    signal: controller.signal,
+    failure(): RequestError {
+      if (owner?.aborted) return new RequestError('cancelled', 'The request was given up');
+      if (timedOut) return new RequestError('connection', `No reply within ${timeoutMs} ms`);
+      return new RequestError('connection', 'The server could not be reached');
+    },
+    end(): void {
+      clearTimeout(timer);
+      owner?.removeEventListener('abort', onAbort);
+    },
+  };
 }
 
 function authorizationHeader(kind: Authorization): string | undefined {
@@ -73,27 +112,43 @@ async function send(
   const authorization = authorizationHeader(options.authorization ?? service.authorization);
   if (authorization !== undefined) headers.authorization = authorization;
 
+  if (options.signal?.aborted) throw new RequestError('cancelled', 'The request was given up');
   if (log) devLog(`${method} ${url}`);
-  let response: Response;
+  const wait = deadline(options.signal, body.kind !== 'multipart');
   try {
-    response = await fetchImpl(url, {
-      method,
-      headers,
-      body:
-        body.kind === 'json' ? JSON.stringify(body.value) : body.kind === 'multipart' ? body.form : undefined,
-    });
-  } catch {
-    if (log) devLog(`${method} ${url} failed: no connection`);
-    throw new RequestError('connection', 'The server could not be reached');
+    let response: Response;
+    try {
+      response = await fetchImpl(url, {
+        method,
+        headers,
+        body:
+          body.kind === 'json'
+            ? JSON.stringify(body.value)
+            : body.kind === 'multipart'
+              ? body.form
+              : undefined,
+        signal: wait.signal,
+      });
+    } catch {
+      const failure = wait.failure();
+      if (log) devLog(`${method} ${url} failed: ${failure.message}`);
+      throw failure;
+    }
+    let text: string;
+    try {
+      text = await response.text();
+    } catch {
+      const failure = wait.failure();
+      if (log) devLog(`${method} ${url} failed: ${failure.message}`);
+      throw failure.failure === 'connection'
+        ? new RequestError('connection', 'The reply was cut off')
+        : failure;
+    }
+    if (log) devLog(`${response.status} ${url}\n${text}`);
+    return new Reply(response.status, text);
+  } finally {
+    wait.end();
   }
-  let text: string;
-  try {
-    text = await response.text();
-  } catch {
-    throw new RequestError('connection', 'The reply was cut off');
-  }
-  if (log) devLog(`${response.status} ${url}\n${text}`);
-  return new Reply(response.status, text);
 }
 
 function multipart(files: readonly UploadFile[], fields: Query): FormData {
@@ -115,7 +170,41 @@ function multipart(files: readonly UploadFile[], fields: Query): FormData {
   return form;
 }
 
-export const http = {
+/** The requests of one owner: each is given up when the owner's signal aborts. */
+export interface Requests {
+  get(service: ServiceFamily, path: string, query?: Query, options?: RequestOptions): Promise<Reply>;
+  delete(service: ServiceFamily, path: string, query?: Query, options?: RequestOptions): Promise<Reply>;
+  postJson(
+    service: ServiceFamily,
+    path: string,
+    query: Query,
+    value: unknown,
+    options?: RequestOptions,
+  ): Promise<Reply>;
+  postMultipart(
+    service: ServiceFamily,
+    path: string,
+    query: Query,
+    files: readonly UploadFile[],
+    fields?: Query,
+    options?: RequestOptions,
+  ): Promise<Reply>;
+}
+
+/** Requests that a closed owner (a bloc, a screen) aborts. */
+export function requestsFor(signal: AbortSignal): Requests {
+  const withSignal = (options: RequestOptions = {}): RequestOptions => ({ signal, ...options });
+  return {
+    get: (service, path, query, options) => http.get(service, path, query, withSignal(options)),
+    delete: (service, path, query, options) => http.delete(service, path, query, withSignal(options)),
+    postJson: (service, path, query, value, options) =>
+      http.postJson(service, path, query, value, withSignal(options)),
+    postMultipart: (service, path, query, files, fields, options) =>
+      http.postMultipart(service, path, query, files, fields, withSignal(options)),
+  };
+}
+
+export const http: Requests = {
   get: (service: ServiceFamily, path: string, query: Query = [], options: RequestOptions = {}) =>
     send('GET', service, path, query, { kind: 'none' }, options),
   delete: (service: ServiceFamily, path: string, query: Query = [], options: RequestOptions = {}) =>

@@ -1,2 +1,3 @@
 export * from './localization';
 export * from './useLocale';
+export * from './languageId';

@@ -1,4 +1,4 @@
-import { RequestError, UnreadableReplyError, configureDevLog } from '@/core/http';
+import { RefusedReplyError, RequestError, UnreadableReplyError, configureDevLog } from '@/core/http';
 import { PagedList } from './PagedList';
 import { LoadStatus, RefreshStatus } from './RefreshController';
 
@@ -111,7 +111,27 @@ describe('PagedList', () => {
     expect(list.refreshController.footerStatus).toBe(LoadStatus.idle);
     calls[2].resolve(rows(0, 15));
     await again;
-    expect(list.refreshController.requestLoading()).toBe(true);
+    const next = list.loadMore();
+    expect(list.refreshController.footerStatus).toBe(LoadStatus.loading);
+    calls[3].resolve(rows(15, 3));
+    await next;
+    expect(calls.map((c) => c.index)).toEqual([0, 1, 0, 1]);
+  });
+
+  it('a load-more during a pull-down, or after the end of the list, asks nothing', async () => {
+    const { loader, calls } = controlledLoader();
+    const list = new PagedList<number>(loader);
+    const first = list.loadFirst();
+    calls[0].resolve(rows(0, 3));
+    await first;
+    list.refreshController.requestRefresh();
+    expect(await list.loadMore()).toEqual({ changed: false });
+    list.refreshController.refreshCompleted();
+    const more = list.loadMore();
+    calls[1].resolve([]);
+    await more;
+    expect(await list.loadMore()).toEqual({ changed: false });
+    expect(calls).toHaveLength(2);
   });
 
   it('asks each page once: a second load-more while one runs, or one during the first load, asks nothing', async () => {
@@ -130,12 +150,13 @@ describe('PagedList', () => {
   });
 
   it.each([
-    ['no connection', new RequestError('connection', 'down')],
-    ['no session', new RequestError('noSession', 'none')],
-    ['an unreadable reply', new UnreadableReplyError('not JSON')],
+    ['no connection', new RequestError('connection', 'down'), true],
+    ['no session', new RequestError('noSession', 'none'), true],
+    ['an unreadable reply', new UnreadableReplyError('not JSON'), true],
+    ['a refused page', new RefusedReplyError(), false],
   ])(
-    '%s: a first load ends with the empty list, a load-more with the failed footer',
-    async (_name, error) => {
+    '%s: a load-more shows the failed footer and keeps its page; its retry asks that page again',
+    async (_name, error, reported) => {
       const { loader, calls } = controlledLoader();
       const list = new PagedList<number>(loader);
       const ok = list.loadFirst();
@@ -144,26 +165,47 @@ describe('PagedList', () => {
 
       const more = list.loadMore();
       calls[1].reject(error);
-      expect(await more).toEqual({ changed: false, error });
+      expect(await more).toEqual(reported ? { changed: false, error } : { changed: false });
       expect(list.refreshController.footerStatus).toBe(LoadStatus.failed);
       expect(list.page).toBe(1);
       expect(list.items).toHaveLength(15);
 
-      const refresh = list.loadFirst();
-      calls[2].reject(error);
-      expect(await refresh).toEqual({ changed: true, error });
-      expect(list.items).toEqual([]);
-      expect(list.refreshController.headerStatus).toBe(RefreshStatus.completed);
+      const retry = list.loadMore();
+      calls[2].resolve(rows(15, 4));
+      expect(await retry).toEqual({ changed: true });
+      expect(calls.map((c) => c.index)).toEqual([0, 1, 1]);
+      expect(list.items).toHaveLength(19);
+      expect(list.refreshController.footerStatus).toBe(LoadStatus.noMore);
     },
   );
 
-  it('removes a record by identity, not by position', () => {
-    const list = new PagedList<{ id: number }>(async () => []);
+  it.each([
+    ['no connection', new RequestError('connection', 'down'), true],
+    ['an unreadable reply', new UnreadableReplyError('not JSON'), true],
+    ['a refused page', new RefusedReplyError(), false],
+    ['a request its owner gave up', new RequestError('cancelled', 'gone'), false],
+  ])('%s: a first load ends with the empty list', async (_name, error, reported) => {
+    const { loader, calls } = controlledLoader();
+    const list = new PagedList<number>(loader);
+    const refresh = list.loadFirst();
+    calls[0].reject(error);
+    const result = await refresh;
+    expect(result.error).toBe(reported ? error : undefined);
+    expect(list.items).toEqual([]);
+    expect(list.refreshController.headerStatus).toBe(RefreshStatus.completed);
+  });
+
+  it('removes and replaces a record by identity, not by position', async () => {
     const a = { id: 1 };
     const b = { id: 2 };
-    list.items = [a, b];
+    const list = new PagedList<{ id: number }>(async () => [a, b]);
+    await list.loadFirst();
+    const before = list.items;
+    expect(list.replace(a, { id: 10 })).toBe(true);
+    expect(list.replace({ id: 2 }, { id: 20 })).toBe(false);
+    expect(before).toEqual([a, b]);
     expect(list.remove(b)).toBe(true);
     expect(list.remove({ id: 1 })).toBe(false);
-    expect(list.items).toEqual([a]);
+    expect(list.items).toEqual([{ id: 10 }]);
   });
 });

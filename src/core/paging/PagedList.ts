@@ -1,15 +1,14 @@
 import { devLog } from '@/core/http/devLog';
-import { RequestError } from '@/core/http/errors';
-import { UnreadableReplyError } from '@/core/json/errors';
+import { RefusedReplyError, describeError, isCancelled } from '@/core/http/errors';
 import { RefreshController } from './RefreshController';
 
 /** Records per page, sent in every paged request. */
 export const PAGE_SIZE = 15;
 
 /** Asks the server for one page (index 0 first). */
-export type PageLoader<T> = (index: number) => Promise<T[]>;
+export type PageLoader<T> = (index: number) => Promise<readonly T[]>;
 
-/** What a load did: whether the list changed (the bloc emits), and the error of a failed request. */
+/** What a load did: whether the list changed (the bloc emits), and the error the user may need to hear of. */
 export interface PageResult {
   readonly changed: boolean;
   readonly error?: unknown;
@@ -19,19 +18,17 @@ const DROPPED: PageResult = { changed: false };
 
 /**
  * The bloc side of every paged list: the records loaded so far, the next page to ask for and the list's
- * refresh controller, which the owning bloc exposes to its screen.
+ * refresh controller, whose footer it alone sets.
  *
  * A first load starts a new generation: a reply of an older load that arrives after it is dropped, so a
  * pull-down during a load-more, or a person change, never mixes two lists. A failed request never leaves
- * the list loading: a first load ends with the empty list, a load-more with the failed footer (the same
- * page is asked again next time).
+ * the list loading: a first load ends with the empty list (a refused page says nothing more; a request
+ * without an answer is reported), a load-more with the failed footer, keeping the page so a retry asks it
+ * again. A refused or unreadable load-more is a failure, not the end of the list.
  */
 export class PagedList<T> {
-  /** The records loaded so far, in server order. */
-  items: T[] = [];
-  /** The index of the next page a load-more asks for. */
-  page = 1;
-
+  private records: readonly T[] = [];
+  private next = 1;
   private generation = 0;
   private firstLoading = false;
   private moreLoading: number | undefined;
@@ -41,27 +38,39 @@ export class PagedList<T> {
     readonly refreshController: RefreshController = new RefreshController(),
   ) {}
 
+  /** The records loaded so far, in server order. */
+  get items(): readonly T[] {
+    return this.records;
+  }
+
+  /** The index of the next page a load-more asks for. */
+  get page(): number {
+    return this.next;
+  }
+
   /** Page 0, replacing the list. */
   async loadFirst(): Promise<PageResult> {
     const generation = ++this.generation;
     this.firstLoading = true;
-    this.page = 1;
+    this.moreLoading = undefined;
+    this.next = 1;
     // Also without a pull-down (a person change): the new list must not stay in "no more data".
     this.refreshController.setFooterIdle();
-    let reply: T[];
+    let reply: readonly T[];
     try {
       reply = await this.loader(0);
     } catch (error) {
       if (generation !== this.generation) return DROPPED;
       this.firstLoading = false;
-      devLog(`A first page failed: ${describe(error)}`);
-      this.items = [];
+      devLog(`A first page failed: ${describeError(error)}`);
+      this.records = [];
       this.refreshController.refreshCompleted();
-      return { changed: true, error };
+      if (isCancelled(error)) return DROPPED;
+      return error instanceof RefusedReplyError ? { changed: true } : { changed: true, error };
     }
     if (generation !== this.generation) return DROPPED;
     this.firstLoading = false;
-    this.items = reply;
+    this.records = reply;
     this.refreshController.refreshCompleted();
     return { changed: true };
   }
@@ -70,34 +79,33 @@ export class PagedList<T> {
   async loadMore(): Promise<PageResult> {
     const generation = this.generation;
     // Until page 0 is in, "the next page" is not known; one load-more at a time asks each page once.
-    if (this.firstLoading || this.moreLoading === generation) {
-      if (this.firstLoading) this.refreshController.loadComplete();
-      return DROPPED;
-    }
+    if (this.firstLoading || this.moreLoading === generation) return DROPPED;
+    if (!this.refreshController.startLoading()) return DROPPED;
     this.moreLoading = generation;
-    const index = this.page;
-    let reply: T[];
+    const index = this.next;
+    let reply: readonly T[];
     try {
       reply = await this.loader(index);
     } catch (error) {
       if (generation !== this.generation) return DROPPED;
       this.moreLoading = undefined;
-      devLog(`Page ${index} failed: ${describe(error)}`);
+      devLog(`Page ${index} failed: ${describeError(error)}`);
       this.refreshController.loadFailed();
+      if (isCancelled(error) || error instanceof RefusedReplyError) return DROPPED;
       return { changed: false, error };
     }
     if (generation !== this.generation) return DROPPED;
     this.moreLoading = undefined;
     if (reply.length >= PAGE_SIZE) {
-      this.items = [...this.items, ...reply];
+      this.records = [...this.records, ...reply];
       this.refreshController.loadComplete();
-      this.page = index + 1;
+      this.next = index + 1;
       return { changed: true };
     }
     const changed = reply.length > 0;
     if (changed) {
-      this.page = index + 1;
-      this.items = [...this.items, ...reply];
+      this.next = index + 1;
+      this.records = [...this.records, ...reply];
     }
     this.refreshController.loadNoData();
     return { changed };
@@ -105,30 +113,26 @@ export class PagedList<T> {
 
   /** Takes one record off the list (by identity); tells whether it was there. */
   remove(item: T): boolean {
-    const at = this.items.indexOf(item);
+    const at = this.records.indexOf(item);
     if (at < 0) return false;
-    this.items = [...this.items.slice(0, at), ...this.items.slice(at + 1)];
+    this.records = [...this.records.slice(0, at), ...this.records.slice(at + 1)];
     return true;
   }
 
-  /** Forgets the list and any load under way (a person change before the new first load). */
+  /** Puts `next` in the place of `item` (by identity); tells whether it was there. */
+  replace(item: T, next: T): boolean {
+    const at = this.records.indexOf(item);
+    if (at < 0) return false;
+    this.records = this.records.map((record, i) => (i === at ? next : record));
+    return true;
+  }
+
+  /** Forgets the list and any load under way. */
   clear(): void {
     this.generation += 1;
     this.firstLoading = false;
     this.moreLoading = undefined;
-    this.items = [];
-    this.page = 1;
+    this.records = [];
+    this.next = 1;
   }
-}
-
-/** The translation key that tells the user why a request failed. */
-export function failureMessage(error: unknown): string {
-  if (error instanceof UnreadableReplyError) return 'SignInUnreadableReply';
-  if (error instanceof RequestError && error.failure === 'noSession') return 'Not Authorized';
-  if (error instanceof RequestError) return 'SignInNoConnection';
-  return 'Failure';
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

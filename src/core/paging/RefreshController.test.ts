@@ -27,21 +27,21 @@ describe('RefreshController', () => {
     ['load failed', (c) => c.loadFailed(), LoadStatus.failed],
   ])('after a load-more, %s sets the footer', (_name, end, footer) => {
     const c = new RefreshController();
-    expect(c.requestLoading()).toBe(true);
+    expect(c.startLoading()).toBe(true);
     end(c);
     expect(c.footerStatus).toBe(footer);
   });
 
-  it('marks the footer ready only from idle, and a release from ready loads', () => {
+  it.each<[string, (c: RefreshController) => void, boolean]>([
+    ['idle', () => undefined, true],
+    ['failed (a retry)', (c) => c.loadFailed(), true],
+    ['loading', (c) => c.startLoading(), false],
+    ['no more data', (c) => c.loadNoData(), false],
+    ['a refresh under way', (c) => c.requestRefresh(), false],
+  ])('a load-more starts from %s: %p', (_name, before, starts) => {
     const c = new RefreshController();
-    c.setReadyToLoad(true);
-    expect(c.footerStatus).toBe(LoadStatus.canLoading);
-    c.setReadyToLoad(false);
-    expect(c.footerStatus).toBe(LoadStatus.idle);
-    c.loadNoData();
-    c.setReadyToLoad(true);
-    expect(c.footerStatus).toBe(LoadStatus.noMore);
-    expect(c.requestLoading()).toBe(false);
+    before(c);
+    expect(c.startLoading()).toBe(starts);
   });
 
   it('opens the header on a pull and closes it when the refresh completes', () => {

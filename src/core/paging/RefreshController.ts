@@ -5,11 +5,9 @@ export enum RefreshStatus {
   completed = 'completed',
 }
 
-/** Footer of a paged list. */
+/** Footer of a paged list. "Pulled far enough to load on release" is the list's own drag state. */
 export enum LoadStatus {
   idle = 'idle',
-  /** Pulled far enough to load on release. */
-  canLoading = 'canLoading',
   loading = 'loading',
   noMore = 'noMore',
   failed = 'failed',
@@ -22,7 +20,8 @@ export interface RefreshSnapshot {
 
 /**
  * The header and footer statuses of one paged list. The list's bloc creates and keeps it, so a screen
- * rebuilt over the same bloc finds the list as it left it; the list draws from it and reports gestures.
+ * rebuilt over the same bloc finds the list as it left it. The footer has one writer, the paged list;
+ * the view opens the header on a pull-down and draws both.
  */
 export class RefreshController {
   private snapshot: RefreshSnapshot = { header: RefreshStatus.idle, footer: LoadStatus.idle };
@@ -74,24 +73,15 @@ export class RefreshController {
   }
 
   /**
-   * The list asks for the next page: only from idle, ready or failed, and not during a refresh.
-   * Returns whether the footer went to loading (the caller then runs its load-more action).
+   * A load-more starts: only from idle or failed, and not during a refresh. Returns whether the footer went
+   * to loading (only then is the next page asked for).
    */
-  requestLoading(): boolean {
+  startLoading(): boolean {
     if (this.isRefreshing) return false;
     const footer = this.snapshot.footer;
-    if (footer !== LoadStatus.idle && footer !== LoadStatus.canLoading && footer !== LoadStatus.failed) {
-      return false;
-    }
+    if (footer !== LoadStatus.idle && footer !== LoadStatus.failed) return false;
     this.set({ footer: LoadStatus.loading });
     return true;
-  }
-
-  /** The list marks or unmarks the footer as pulled far enough (only from idle). */
-  setReadyToLoad(ready: boolean): void {
-    const footer = this.snapshot.footer;
-    if (ready && footer === LoadStatus.idle) this.set({ footer: LoadStatus.canLoading });
-    else if (!ready && footer === LoadStatus.canLoading) this.set({ footer: LoadStatus.idle });
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {

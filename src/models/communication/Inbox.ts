@@ -1,36 +1,23 @@
-import { readBool, readInt, readList, readText, type JsonObject } from '@/core/json/readers';
+import { field, record, type RecordValue } from '@/core/json/record';
 import { Attachments } from './Attachments';
 
 /** One inbox message. Every field is unset when the server leaves its key out. */
-export class Inbox {
-  ID?: number;
-  Subject?: string;
-  Sender?: string;
+export const Inbox = record({
+  ID: field.int,
+  Subject: field.text,
+  Sender: field.text,
   /** The body, as HTML. */
-  Content?: string;
+  Content: field.text,
   /** Shown on the details screen. */
-  CreatedDate?: string;
-  IsReceiverRead?: boolean;
+  CreatedDate: field.text,
+  IsReceiverRead: field.bool,
   /** The date text of the list row. */
-  DurationDate?: string;
+  DurationDate: field.text,
   /** Unset (not empty) when the reply has no "Attachemnts" key; the server spells it so. */
-  Attachemnts?: Attachments[];
-  AttachmentsFound?: boolean;
-
-  static fromJson(json: JsonObject): Inbox {
-    const m = new Inbox();
-    m.ID = readInt(json, 'ID');
-    m.Subject = readText(json, 'Subject');
-    m.Sender = readText(json, 'Sender');
-    m.Content = readText(json, 'Content');
-    m.CreatedDate = readText(json, 'CreatedDate');
-    m.IsReceiverRead = readBool(json, 'IsReceiverRead');
-    m.DurationDate = readText(json, 'DurationDate');
-    m.Attachemnts = readList(json, 'Attachemnts', Attachments.fromJson);
-    m.AttachmentsFound = readBool(json, 'AttachmentsFound');
-    // Read only to check their kind; nothing uses them.
-    readText(json, 'RecordsCount');
-    readText(json, 'MessageOutId');
-    return m;
-  }
-}
+  Attachemnts: field.list(Attachments),
+  AttachmentsFound: field.bool,
+  // Read only to check their kind; nothing uses them.
+  RecordsCount: field.checked(field.text),
+  MessageOutId: field.checked(field.text),
+});
+export type Inbox = RecordValue<typeof Inbox>;

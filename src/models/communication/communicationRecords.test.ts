@@ -1,8 +1,8 @@
 import { UnreadableReplyError } from '@/core/json/errors';
 import type { JsonObject } from '@/core/json/readers';
 import { Announcements } from './Announcement';
-import { News } from './News';
-import { Notification } from './Notification';
+import { News, newsFileName } from './News';
+import { Notification, titleParts } from './Notification';
 
 const notification: JsonObject = {
   ContactId: 4001,
@@ -53,19 +53,23 @@ const announcement: JsonObject = {
   contactGroupContract: null,
 };
 
-describe.each<[string, JsonObject, (o: JsonObject) => { toJson(): Record<string, unknown> }]>([
-  ['Notification', notification, Notification.fromJson],
-  ['News', news, News.fromJson],
-  ['Announcements', announcement, Announcements.fromJson],
-])('%s', (_name, sample, fromJson) => {
+const roundTrip = <R extends { fromJson(o: JsonObject): never; toJson(r: never): Record<string, unknown> }>(
+  type: R,
+) => ({ write: (o: JsonObject) => type.toJson(type.fromJson(o)) });
+
+describe.each<[string, JsonObject, (o: JsonObject) => Record<string, unknown>]>([
+  ['Notification', notification, roundTrip(Notification as never).write],
+  ['News', news, roundTrip(News as never).write],
+  ['Announcements', announcement, roundTrip(Announcements as never).write],
+])('%s', (_name, sample, write) => {
   it('writes back the keys it read, in the same order', () => {
-    const written = fromJson(sample).toJson();
+    const written = write(sample);
     expect(Object.keys(written)).toEqual(Object.keys(sample));
     expect(written).toEqual(sample);
   });
 
   it('leaves every field unset for an empty object', () => {
-    expect(Object.values(fromJson({}).toJson()).every((v) => v === null)).toBe(true);
+    expect(Object.values(write({})).every((v) => v === null)).toBe(true);
   });
 });
 
@@ -102,9 +106,7 @@ describe('Notification title parts', () => {
     ['a~#b~#c~#d', ['a', 'b', 'c', 'd']],
     [undefined, ['']],
   ])('%s', (title, parts) => {
-    const n = new Notification();
-    n.Title = title;
-    expect(n.titleParts()).toEqual(parts);
+    expect(titleParts(Notification.make({ Title: title }))).toEqual(parts);
   });
 });
 
@@ -115,6 +117,6 @@ describe('News.fileName', () => {
     [undefined, undefined],
     [{ name: 'x' }, undefined],
   ])('%p shows as %p', (value, shown) => {
-    expect(News.fromJson({ OrginalFileName: value as never }).fileName).toBe(shown);
+    expect(newsFileName(News.fromJson({ OrginalFileName: value as never }))).toBe(shown);
   });
 });

@@ -1,7 +1,7 @@
 import Slider from '@react-native-community/slider';
 import React, { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { appTheme } from '@/app/theme';
+import { appTheme, colors } from '@/config/theme';
 import { useIsRtl } from '@/core/i18n';
 import { createVoicePlayer, type VoicePlayer } from '@/platform/audio';
 import { ButtonCustom } from '@/widgets/text/ButtonCustom';
@@ -14,9 +14,6 @@ export interface AudioPlayerProps {
   onCancel: () => void;
   onSave: () => void;
 }
-
-export const SAVE_COLOR = '#176291';
-export const CANCEL_COLOR = '#F14485';
 
 /** Where the slider stands: the position over the duration while both are known and inside the file, else 0. */
 export function sliderValue(positionMs: number | undefined, durationMs: number | undefined): number {
@@ -122,13 +119,13 @@ export function AudioPlayer({ path, onCancel, onSave }: AudioPlayerProps): React
       <View style={styles.buttons}>
         <ButtonCustom
           text="SaveAsDraft"
-          buttonColor={SAVE_COLOR}
+          buttonColor={colors.save}
           onPressed={() => void finish(onSave)}
           testID="player-save"
         />
         <ButtonCustom
           text="Cancel"
-          buttonColor={CANCEL_COLOR}
+          buttonColor={colors.cancel}
           onPressed={() => void finish(onCancel)}
           testID="player-cancel"
         />

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { appTheme } from '@/app/theme';
+import { appTheme } from '@/config/theme';
 import {
   createVoiceRecorder,
   deleteRecording,

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { showBottomSheet } from '@/app/overlays/overlayStore';
+import { showBottomSheet } from '@/core/overlays/overlayStore';
 import { lottie } from '@/config/assets';
 import { deleteRecording } from '@/platform/audio';
 import { LottieAnimation } from '@/platform/lottie';

@@ -14,11 +14,11 @@ beforeEach(async () => {
   await setLocale(enUSLocale);
 });
 
-function renderFooter(setUp: (c: RefreshController) => void, loadMore = jest.fn()) {
+function renderFooter(setUp: (c: RefreshController) => void, loadMore = jest.fn(), ready = false) {
   const controller = new RefreshController();
   setUp(controller);
   render(
-    <RefreshListContext.Provider value={{ controller, loadMore }}>
+    <RefreshListContext.Provider value={{ controller, loadMore, ready }}>
       <FooterCustom />
     </RefreshListContext.Provider>,
   );
@@ -28,19 +28,20 @@ function renderFooter(setUp: (c: RefreshController) => void, loadMore = jest.fn(
 const footerText = () => screen.getByTestId('list-footer-text');
 
 describe('FooterCustom', () => {
-  it.each<[string, (c: RefreshController) => void, string]>([
-    ['idle', () => undefined, 'pull up load'],
-    ['ready', (c) => c.setReadyToLoad(true), 'release to load more'],
-    ['failed', (c) => c.loadFailed(), 'Load Failed!Click retry!'],
-    ['no more data', (c) => c.loadNoData(), 'No more data'],
-  ])('shows %s as "%s", 60 high', (_status, setUp, text) => {
-    renderFooter(setUp);
+  it.each<[string, (c: RefreshController) => void, boolean, string]>([
+    ['idle', () => undefined, false, 'pull up load'],
+    ['pulled far enough', () => undefined, true, 'release to load more'],
+    ['failed', (c) => c.loadFailed(), false, 'Load Failed!Click retry!'],
+    ['no more data', (c) => c.loadNoData(), false, 'No more data'],
+    ['no more data, however far pulled', (c) => c.loadNoData(), true, 'No more data'],
+  ])('shows %s as "%s", 60 high', (_status, setUp, ready, text) => {
+    renderFooter(setUp, jest.fn(), ready);
     expect(footerText()).toHaveTextContent(text, { exact: true });
     expect(StyleSheet.flatten(screen.getByTestId('list-footer').props.style).height).toBe(60);
   });
 
   it('shows a spinner and no text while loading', () => {
-    renderFooter((c) => c.requestLoading());
+    renderFooter((c) => c.startLoading());
     expect(screen.getByTestId('list-footer-loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('list-footer-text')).toBeNull();
   });

@@ -8,6 +8,8 @@ import { TextViewCustom } from '../text/TextViewCustom';
 export interface RefreshListContextValue {
   controller: RefreshController;
   loadMore: () => void;
+  /** Pulled far enough past the end that a release loads more (the list's drag state). */
+  ready?: boolean;
 }
 
 export const RefreshListContext = createContext<RefreshListContextValue | null>(null);
@@ -20,14 +22,15 @@ export function useRefreshStatus(controller: RefreshController | undefined) {
   return useSyncExternalStore(controller ? c.subscribe : subscribeNothing, c.getSnapshot, c.getSnapshot);
 }
 
-function FooterContent({ status }: { status: LoadStatus }): React.JSX.Element {
+function FooterContent({ status, ready }: { status: LoadStatus; ready: boolean }): React.JSX.Element {
+  if (ready && status === LoadStatus.idle) {
+    return <TextViewCustom text="release to load more" translate={false} testID="list-footer-text" />;
+  }
   switch (status) {
     case LoadStatus.loading:
       return <ActivityIndicator size="small" color="#8E8E93" testID="list-footer-loading" />;
     case LoadStatus.failed:
       return <TextViewCustom text="Load Failed!Click retry!" translate={false} testID="list-footer-text" />;
-    case LoadStatus.canLoading:
-      return <TextViewCustom text="release to load more" translate={false} testID="list-footer-text" />;
     case LoadStatus.noMore:
       return <TextViewCustom text="NoMoreData" translate color="#9E9E9E" testID="list-footer-text" />;
     default:
@@ -49,7 +52,7 @@ export function FooterCustom(): React.JSX.Element {
       accessibilityState={{ busy: footer === LoadStatus.loading }}
     >
       <View style={styles.box}>
-        <FooterContent status={footer} />
+        <FooterContent status={footer} ready={list?.ready === true} />
       </View>
     </Pressable>
   );

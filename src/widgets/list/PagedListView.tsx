@@ -1,9 +1,9 @@
-import React, { useCallback } from 'react';
+import React from 'react';
 import { EmptyWidget } from './EmptyWidget';
 import { RefreshListCustom, type RowsProps } from './RefreshListCustom';
 
 export interface PagedListViewProps<T> extends Omit<RowsProps<T>, 'onRefresh' | 'onLoading'> {
-  /** Asks the first page again (a pull-down refresh). */
+  /** Asks the first page again (a pull-down refresh); the list sets its footer back to idle itself. */
   onFirstLoad: () => void;
   /** Asks the next page. */
   onLoadMore: () => void;
@@ -15,16 +15,11 @@ export function PagedListView<T>({
   onLoadMore,
   ...props
 }: PagedListViewProps<T>): React.JSX.Element {
-  const { controller } = props;
-  const onRefresh = useCallback(() => {
-    controller.setFooterIdle();
-    onFirstLoad();
-  }, [controller, onFirstLoad]);
   if (props.data.length === 0) {
     return (
       <RefreshListCustom
-        controller={controller}
-        onRefresh={onRefresh}
+        controller={props.controller}
+        onRefresh={onFirstLoad}
         onLoading={onLoadMore}
         physics={props.physics}
         testID={props.testID}
@@ -32,5 +27,5 @@ export function PagedListView<T>({
       />
     );
   }
-  return <RefreshListCustom {...props} onRefresh={onRefresh} onLoading={onLoadMore} />;
+  return <RefreshListCustom {...props} onRefresh={onFirstLoad} onLoading={onLoadMore} />;
 }

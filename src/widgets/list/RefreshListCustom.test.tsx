@@ -2,9 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { RefreshControl } from 'react-native';
 
-import { Bloc, useBlocState } from '@/core/bloc';
+import { useBlocState } from '@/core/bloc';
+import { PagedBloc } from '@/core/paging/PagedBloc';
 import { enUSLocale, initLocalization, startLocalization } from '@/core/i18n';
-import { LoadStatus, RefreshController, RefreshStatus } from '@/core/paging/RefreshController';
+import { RefreshStatus } from '@/core/paging/RefreshController';
 import { TextViewCustom } from '../text/TextViewCustom';
 import { EmptyWidget } from './EmptyWidget';
 import { LoadingListPage } from './LoadingListPage';
@@ -17,42 +18,20 @@ class LoadMore {}
 class Initial {}
 class Loaded {}
 
-class FakeListBloc extends Bloc<LoadFirst | LoadMore, Initial | Loaded> {
-  list: string[] = [];
-  page = 1;
-  readonly refreshController = new RefreshController();
+class FakeListBloc extends PagedBloc<LoadFirst | LoadMore, Initial | Loaded, string> {
   readonly asked: number[] = [];
 
   constructor(private readonly pages: Record<number, number>) {
-    super(new Initial());
-    this.on(LoadFirst, async (_e, emit) => {
-      this.page = 1;
-      const reply = await this.fetch(0);
-      this.list = reply;
-      this.refreshController.refreshCompleted();
-      emit(new Loaded());
-    });
-    this.on(LoadMore, async (_e, emit) => {
-      const reply = await this.fetch(this.page);
-      if (reply.length > 14) {
-        this.list = [...this.list, ...reply];
-        this.refreshController.loadComplete();
-        this.page += 1;
-        emit(new Loaded());
-        return;
-      }
-      if (reply.length > 0) {
-        this.page += 1;
-        this.list = [...this.list, ...reply];
-        emit(new Loaded());
-      }
-      this.refreshController.loadNoData();
-    });
+    super({ initial: Initial, firstLoad: LoadFirst, loadMore: LoadMore });
   }
 
-  private async fetch(index: number): Promise<string[]> {
+  protected async loadPage(index: number): Promise<string[]> {
     this.asked.push(index);
     return Array.from({ length: this.pages[index] ?? 0 }, (_, i) => `record ${index}.${i}`);
+  }
+
+  protected loaded(): Loaded {
+    return new Loaded();
   }
 }
 
@@ -61,11 +40,8 @@ function ListScreen({ bloc }: { bloc: FakeListBloc }) {
   if (state instanceof Initial) return <LoadingListPage />;
   const actions = {
     controller: bloc.refreshController,
-    onRefresh: () => {
-      bloc.refreshController.setFooterIdle();
-      bloc.add(new LoadFirst());
-    },
-    onLoading: () => bloc.add(new LoadMore()),
+    onRefresh: () => void bloc.add(new LoadFirst()),
+    onLoading: () => void bloc.add(new LoadMore()),
   };
   return bloc.list.length === 0 ? (
     <RefreshListCustom {...actions} child={<EmptyWidget />} />
@@ -168,15 +144,19 @@ describe('paging through RefreshListCustom', () => {
     expect(screen.getByText('record 0.1')).toBeOnTheScreen();
   });
 
-  it('does not load more during a refresh nor twice at once', () => {
-    const c = new RefreshController();
-    c.requestRefresh();
-    expect(c.requestLoading()).toBe(false);
-    c.refreshCompleted();
-    expect(c.requestLoading()).toBe(true);
-    expect(c.requestLoading()).toBe(false);
-    expect(c.footerStatus).toBe(LoadStatus.loading);
-    c.loadFailed();
-    expect(c.requestLoading()).toBe(true);
+  it('does not load more during a refresh nor twice at once', async () => {
+    const pages: Record<number, number> = { 0: 15, 1: 15 };
+    const bloc = new FakeListBloc(pages);
+    render(<ListScreen bloc={bloc} />);
+    await act(() => bloc.add(new LoadFirst()));
+    bloc.refreshController.requestRefresh();
+    fireEvent.press(screen.getByTestId('list-footer'));
+    expect(bloc.asked).toEqual([0]);
+    bloc.refreshController.refreshCompleted();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('list-footer'));
+      fireEvent.press(screen.getByTestId('list-footer'));
+    });
+    expect(bloc.asked).toEqual([0, 1]);
   });
 });

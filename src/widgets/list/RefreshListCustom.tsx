@@ -83,6 +83,8 @@ export function RefreshListCustom<T>(props: RefreshListCustomProps<T>): React.JS
   const dragging = useRef(false);
   // A lone child fills the list's height, as a page would; the footer follows below it.
   const [viewport, setViewport] = useState(0);
+  // The footer's "release to load more" is the view's own drag state; its other statuses are the list's.
+  const [ready, setReady] = useState(false);
 
   const refresh = () => {
     if (controller.isRefreshing) return;
@@ -90,7 +92,9 @@ export function RefreshListCustom<T>(props: RefreshListCustomProps<T>): React.JS
     onRefresh?.();
   };
   const loadMore = () => {
-    if (controller.requestLoading()) onLoading?.();
+    if (controller.isRefreshing || controller.isLoading) return;
+    const footer = controller.footerStatus;
+    if (footer === LoadStatus.idle || footer === LoadStatus.failed) onLoading?.();
   };
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -98,11 +102,14 @@ export function RefreshListCustom<T>(props: RefreshListCustomProps<T>): React.JS
     if (!dragging.current) return;
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
     const past = contentOffset.y - Math.max(0, contentSize.height - layoutMeasurement.height);
-    controller.setReadyToLoad(past > READY_DISTANCE);
+    const pulled = past > READY_DISTANCE && controller.footerStatus === LoadStatus.idle;
+    if (pulled !== ready) setReady(pulled);
   };
   const onScrollEndDrag = () => {
     dragging.current = false;
-    if (controller.footerStatus === LoadStatus.canLoading) loadMore();
+    if (!ready) return;
+    setReady(false);
+    loadMore();
   };
 
   const refreshing = headerStatus === RefreshStatus.refreshing;
@@ -154,7 +161,7 @@ export function RefreshListCustom<T>(props: RefreshListCustomProps<T>): React.JS
   };
 
   return (
-    <RefreshListContext.Provider value={{ controller, loadMore }}>
+    <RefreshListContext.Provider value={{ controller, loadMore, ready }}>
       {props.data !== undefined ? (
         <FlatList<T>
           {...shared}

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { navigator } from '@/app/navigator';
-import { openOverlays } from '@/app/overlays/overlayStore';
+import { navigator } from '@/core/navigation/navigator';
+import { openOverlays } from '@/core/overlays/overlayStore';
 import { enUSLocale, initLocalization, startLocalization, tr } from '@/core/i18n';
 import type { EditorController, EditorTool } from '@/platform/editor';
 import { EditorTextWidget } from './EditorTextWidget';

@@ -1,16 +1,17 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { navigator } from '@/app/navigator';
+import { navigator } from '@/core/navigation/navigator';
 import { clientBackgroundColor } from '@/config/colors';
 import { devLog } from '@/core/http/devLog';
 import { useIsRtl } from '@/core/i18n';
 import { createEditorController, isEmptyEditorHtml, RichTextEditor } from '@/platform/editor';
 import { getAppbarCustom } from '@/widgets/page/getAppbarCustom';
-import { showSnackBar } from '@/widgets/page/showSnackBar';
+import { showSnackBar } from '@/core/overlays/showSnackBar';
 import { ButtonCustom } from '@/widgets/text/ButtonCustom';
 import { cutToWordLimit, plainTextHtml } from './editorWordLimit';
 import { EditorToolbar, TOOLBAR_GREY } from './EditorToolbar';
+import { colors } from '@/config/theme';
 
 export interface EditorTextWidgetProps {
   /** HTML to start with; an empty editor when absent. */
@@ -25,7 +26,6 @@ export interface EditorTextWidgetProps {
 
 // Shown as it stands: it is no translation key.
 export const EDITOR_HINT = 'Please Enter The Page Contant ...';
-const SAVE_COLOR = '#176291';
 
 /** The page for writing formatted text; it yields the text as HTML. */
 export function EditorTextWidget({
@@ -111,7 +111,7 @@ export function EditorTextWidget({
               text={buttonText}
               borderRadius={15}
               height={40}
-              buttonColor={SAVE_COLOR}
+              buttonColor={colors.save}
               onPressed={() => void save()}
               testID="editor-save"
             />

@@ -3,7 +3,7 @@ import React from 'react';
 import { STORAGE_FILE_CATEGORY } from '@/config/STORAGE_FILE_CATEGORY';
 import { configureDevLog } from '@/core/http/devLog';
 import { shareText } from '@/platform/share';
-import { showSnackBar } from '@/widgets/page/showSnackBar';
+import { showSnackBar } from '@/core/overlays/showSnackBar';
 import {
   WebViewWidgetCustom,
   getAttached,
@@ -17,7 +17,7 @@ jest.mock('@expo/vector-icons', () => {
   return { MaterialIcons: ({ name }: { name: string }) => createElement(Text, null, name) };
 });
 jest.mock('@/platform/share', () => ({ shareText: jest.fn(async () => 'shared') }));
-jest.mock('@/widgets/page/showSnackBar', () => ({ showSnackBar: jest.fn() }));
+jest.mock('@/core/overlays/showSnackBar', () => ({ showSnackBar: jest.fn() }));
 jest.mock('@/widgets/page/BoxDescription', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');

@@ -3,18 +3,20 @@ import { NavigationContext, NavigationRouteContext } from '@react-navigation/nat
 import React, { useContext, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { navigator } from '@/app/navigator';
+import { navigator } from '@/core/navigation/navigator';
 import { clientBackgroundColor } from '@/config/colors';
 import { STORAGE_FILE_CATEGORY } from '@/config/STORAGE_FILE_CATEGORY';
 import { devLog } from '@/core/http/devLog';
 import { tr, useIsRtl, useLocale } from '@/core/i18n';
 import { shareText } from '@/platform/share';
-import { DocumentView, InAppWebView, isWebViewAddress } from '@/platform/webview';
+import { DocumentView, InAppWebView, isWebViewAddress, showsPdfInline } from '@/platform/webview';
+import { openLink } from '@/platform/links';
+import { ButtonCustom } from '@/widgets/text/ButtonCustom';
 import { showYoutubeVideo } from '@/utils/showYoutubeVideo';
 import { Loader } from '@/widgets/list/Loader';
 import { AppBarFrame } from '@/widgets/page/getAppbarCustom';
 import { BoxDescription } from '@/widgets/page/BoxDescription';
-import { showSnackBar } from '@/widgets/page/showSnackBar';
+import { showSnackBar } from '@/core/overlays/showSnackBar';
 import { appFont, TextViewCustom } from '@/widgets/text/TextViewCustom';
 
 export interface WebViewWidgetCustomProps {
@@ -53,6 +55,24 @@ export function WebViewWidgetCustom(props: WebViewWidgetCustomProps): React.JSX.
   return <ViewerPage key={props.url} {...props} />;
 }
 
+/** A PDF the platform's web view cannot draw: offered to the device's own PDF viewer. */
+function OpensOutside({ uri }: { uri: string }): React.JSX.Element {
+  return (
+    <View style={styles.outside} testID="document-view">
+      <TextViewCustom
+        text="PdfOpensOutside"
+        translate
+        color="#FFFFFF"
+        size={16}
+        maxLine={3}
+        textAlign="center"
+      />
+      <View style={styles.gap16} />
+      <ButtonCustom text="Open" onPressed={() => void openLink(uri)} />
+    </View>
+  );
+}
+
 function ViewerPage({
   url,
   showBack,
@@ -69,7 +89,13 @@ function ViewerPage({
 
   let body: React.JSX.Element;
   if (isPdf) {
-    body = isWebViewAddress(url) ? <DocumentView uri={url} testID="document-view" /> : <Refused />;
+    body = !isWebViewAddress(url) ? (
+      <Refused />
+    ) : showsPdfInline ? (
+      <DocumentView uri={url} testID="document-view" />
+    ) : (
+      <OpensOutside uri={url} />
+    );
   } else if (category === STORAGE_FILE_CATEGORY.PAGE) {
     body = (
       <ScrollView>
@@ -194,6 +220,8 @@ function Refused(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
+  outside: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  gap16: { height: 16 },
   frame: { flex: 1, backgroundColor: clientBackgroundColor },
   body: { flex: 1, backgroundColor: '#000000', alignItems: 'stretch', justifyContent: 'center' },
   fill: { flex: 1 },

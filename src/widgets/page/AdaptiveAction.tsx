@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
-import { appTheme } from '@/app/theme';
+import { appTheme } from '@/config/theme';
 import { appFont } from '@/widgets/text/TextViewCustom';
 
 const iosStyle = Platform.OS === 'ios' || Platform.OS === 'macos';

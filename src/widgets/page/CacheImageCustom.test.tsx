@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Image, type ImageErrorEventData, type ImageLoadEventData } from 'expo-image';
 import { CacheImageCustom } from './CacheImageCustom';
-import { trackAnimations } from './trackAnimations';
+import { trackAnimations } from '@/testing/trackAnimations';
 
 jest.mock('@expo/vector-icons', () => {
   const { createElement } = jest.requireActual('react');

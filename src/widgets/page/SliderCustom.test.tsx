@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 import { SliderCustom } from './SliderCustom';
-import { trackAnimations } from './trackAnimations';
+import { trackAnimations } from '@/testing/trackAnimations';
 
 // In small steps, so each turn's slide starts when its turn comes.
 const advance = (ms: number) => {

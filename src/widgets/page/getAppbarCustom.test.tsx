@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React, { type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { MyApp } from '@/app/MyApp';
-import { navigator, page, type Router } from '@/app/navigator';
+import { navigator, page, type Router } from '@/core/navigation/navigator';
 import { arJOLocale, enUSLocale, initLocalization, startLocalization } from '@/core/i18n';
 import { AppbarDrawerContext, getAppbarCustom, type AppbarOptions } from './getAppbarCustom';
 

@@ -9,7 +9,7 @@ import { LoadingPage } from './LoadingPage';
 import { NotAvailableScreen } from './NotAvailableScreen';
 import { QuellLogoCustom } from './QuellLogoCustom';
 import { TitleDetails } from './TitleDetails';
-import { trackAnimations } from './trackAnimations';
+import { trackAnimations } from '@/testing/trackAnimations';
 
 jest.mock('@expo/vector-icons', () => {
   const { createElement } = jest.requireActual('react');

@@ -1,9 +1,9 @@
 import { RequestError, devLog } from '@/core/http';
+import { describeError } from '@/core/http/errors';
 import { push as pushService, type PushMessage, type PushService } from '@/platform/push';
 import type { SessionScreens } from '../signIn/bloc/SessionScreens';
 import { RepositoryPush } from './RepositoryPush';
 import { parseIntegerText, readPayload, recordFor, type RecordTarget } from './recordTable';
-import { recordScreens } from './recordScreens';
 
 /** Every option the service knows is asked for. */
 export const PERMISSION_REQUEST = {
@@ -36,8 +36,7 @@ export interface PushHandlingOptions {
   records?: RecordScreens;
 }
 
-const explain = (error: unknown) =>
-  error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+const explain = describeError;
 
 /**
  * The push messages of the run: asks for permission and starts listening once, after the first successful
@@ -59,7 +58,7 @@ export class PushHandling {
   ) {
     this.service = options.service ?? pushService;
     this.repository = options.repository ?? new RepositoryPush();
-    this.records = options.records ?? recordScreens;
+    this.records = options.records ?? { show: () => undefined };
   }
 
   /** Starts the handling on the first call of the run; later calls (a new sign-in) start nothing new. */

@@ -12,12 +12,11 @@ import {
   SignInSubmitEvent,
 } from '../signIn/bloc/SignInEvent';
 import { SignInLoading, SignInSuccess, type SignInState } from '../signIn/bloc/SignInState';
-import { recordScreens } from './recordScreens';
 
 // The session bloc with its real push handling over the phone adapter (expo-notifications is mocked in
 // jest.setup); the record screens and the session's screens are watched, not shown.
 jest.mock('../signIn/ui/sessionScreens', () => ({ sessionScreens: {} }));
-jest.mock('./recordScreens', () => ({ recordScreens: { show: jest.fn() } }));
+const recordScreens = { show: jest.fn() };
 
 const mocked = jest.mocked(Notifications);
 const TOKEN = 'tok-parent-7f3a9c1e5b2d';
@@ -50,7 +49,7 @@ function makeBloc() {
     home: jest.fn(),
     message: jest.fn(),
   };
-  const bloc = new SignInBloc(undefined, screens);
+  const bloc = new SignInBloc(undefined, screens, recordScreens);
   setSignInBloc(bloc);
   const states: SignInState[] = [];
   bloc.subscribe((s) => states.push(s));

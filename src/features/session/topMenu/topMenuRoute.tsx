@@ -1,5 +1,5 @@
 import React from 'react';
-import { page, type AppRoute } from '@/app/navigator';
+import { page, type AppRoute } from '@/core/navigation/navigator';
 import { TopMenuScreen } from './ui/TopMenuScreen';
 import type { TopMenuScreenArgs } from './ui/TopMenuScreenState';
 

@@ -1,6 +1,6 @@
-import { Bloc } from '@/core/bloc';
-import { devLog } from '@/core/http';
+import { DetailsBloc } from '@/core/bloc';
 import type { Announcements } from '@/models/communication/Announcement';
+import { ApiAnnouncement } from '../data/ApiAnnouncement';
 import { RepositoryAnnouncement } from '../data/RepositoryAnnouncement';
 import { LoadAnnouncementDetailsEvent, type AnnouncementDetailsEvent } from './AnnouncementEvent';
 import {
@@ -11,23 +11,29 @@ import {
 } from './AnnouncementState';
 
 /** One announcement. */
-export class AnnouncementDetailsBloc extends Bloc<AnnouncementDetailsEvent, AnnouncementDetailsState> {
-  announcement: Announcements | undefined = undefined;
+export class AnnouncementDetailsBloc extends DetailsBloc<
+  AnnouncementDetailsEvent,
+  AnnouncementDetailsState,
+  Announcements
+> {
+  readonly repository: RepositoryAnnouncement;
 
-  constructor(readonly repository: RepositoryAnnouncement = new RepositoryAnnouncement()) {
-    super(new AnnouncementDetailsInitial());
-    this.on(LoadAnnouncementDetailsEvent, async ({ announcementId }, emit) => {
-      try {
-        this.announcement = await this.repository.getAnnouncementById(announcementId);
-      } catch (error) {
-        // A request that got no readable answer: the page says so instead of loading for ever.
-        devLog(
-          `An announcement could not be loaded: ${error instanceof Error ? error.message : String(error)}`,
-        );
-        emit(new NotAvailableState());
-        return;
-      }
-      emit(new LoadedDetailAnnouncementState(this.announcement));
+  constructor(repository?: RepositoryAnnouncement) {
+    super({
+      initial: AnnouncementDetailsInitial,
+      loaded: LoadedDetailAnnouncementState,
+      notAvailable: NotAvailableState,
+      load: LoadAnnouncementDetailsEvent,
     });
+    this.repository = repository ?? new RepositoryAnnouncement(new ApiAnnouncement(this.requests));
+  }
+
+  /** The announcement loaded. */
+  get announcement(): Announcements | undefined {
+    return this.record;
+  }
+
+  protected load({ announcementId }: LoadAnnouncementDetailsEvent): Promise<Announcements> {
+    return this.repository.getAnnouncementById(announcementId);
   }
 }

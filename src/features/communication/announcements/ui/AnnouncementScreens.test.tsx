@@ -1,24 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { navigator } from '@/app/navigator';
-import { BlocProvider } from '@/core/bloc';
-import { configureDevLog, setFetch, setSessionTokenSource } from '@/core/http';
-import { enUSLocale, initLocalization, startLocalization } from '@/core/i18n';
-import { InboxBloc } from '@/features/communication/inbox/bloc/InboxBloc';
+import { configureDevLog, setSessionTokenSource } from '@/core/http';
+import { navigator } from '@/core/navigation/navigator';
+import { SelectedPerson } from '@/features/session/person/SelectedPerson';
 import { TopMenuBloc } from '@/features/session/topMenu/bloc/TopMenuBloc';
+import { UserRole } from '@/config/UserRole';
+import { fakeServer, ok } from '@/testing/fakeServer';
+import { renderScreen } from '@/testing/renderScreen';
 import { AnnouncementWidget } from './AnnouncementWidget';
 import { DetailsAnnouncement } from './DetailsAnnouncement';
 
-jest.mock('@/app/navigator', () => ({
+jest.mock('@/core/navigation/navigator', () => ({
   navigator: { push: jest.fn(async () => undefined), pop: jest.fn(), replaceNamed: jest.fn() },
   page: (name: string, build: () => unknown) => ({ name, build }),
 }));
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  const Icon = ({ name, testID }: { name: string; testID?: string }) => createElement(Text, { testID }, name);
-  return { MaterialIcons: Icon, MaterialCommunityIcons: Icon };
-});
 jest.mock('@/widgets/page/BoxDescription', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
@@ -27,62 +22,31 @@ jest.mock('@/widgets/page/BoxDescription', () => {
       createElement(Text, { testID }, `${text} ${link ?? ''}`),
   };
 });
-jest.mock('@/widgets/list/LoadingListPage', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return { LoadingListPage: () => createElement(View, { testID: 'loading-list-page' }) };
-});
 
-const ok = (data: unknown) => ({ IsError: false, Data: data });
-
-function serve(body: unknown) {
-  const urls: string[] = [];
-  setFetch(async (url) => {
-    urls.push(url);
-    return new Response(JSON.stringify(body));
-  });
-  return urls;
-}
-
-beforeAll(async () => {
-  await initLocalization();
-  await startLocalization(enUSLocale);
-});
 beforeEach(() => {
   setSessionTokenSource(() => 'tok');
   configureDevLog({ enabled: false });
   jest.clearAllMocks();
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('AnnouncementWidget', () => {
-  function renderPage() {
-    const topMenu = new TopMenuBloc(5201, 2201, '4', {
-      inboxBloc: new InboxBloc(5201),
-      pageMap: () => ({}) as never,
+  const openPage = () =>
+    renderScreen(<AnnouncementWidget />, {
+      blocs: [new TopMenuBloc(new SelectedPerson(2201, 5201, UserRole.father, []), '4')],
     });
-    render(
-      <BlocProvider value={topMenu}>
-        <AnnouncementWidget />
-      </BlocProvider>,
-    );
-  }
 
   it("asks for the top menu's contact; rows show the default picture, the name and the date", async () => {
-    const urls = serve(
+    const server = fakeServer().on(
+      'AnnouncementGetByContactIdPaging',
       ok([
         { ID: 8, AnnouncementName: 'Parents evening', AnnouncementCreationTime: '20/10/2026' },
         { ID: 9, AnnouncementName: 'Trip' },
       ]),
     );
-    renderPage();
-    await act(async () => {});
-    expect(urls[0]).toContain(
-      'api/Announcement/AnnouncementGetByContactIdPaging?pageSize=15&pageNumber=0&contactId=5201',
-    );
+    await openPage();
+    expect(server.sent('AnnouncementGetByContactIdPaging').map((r) => r.rawQuery)).toEqual([
+      'pageSize=15&pageNumber=0&contactId=5201&LanguageId=null',
+    ]);
     expect(screen.getByTestId('announcement-row-8')).toHaveTextContent(/Parents evening.*20\/10\/2026/);
     expect(screen.getAllByTestId('announcement-row-picture')).toHaveLength(2);
     expect(screen.getAllByTestId('announcement-row-date')).toHaveLength(1);
@@ -93,9 +57,8 @@ describe('AnnouncementWidget', () => {
   });
 
   it('shows the empty view inside the list for no announcements', async () => {
-    serve(ok([]));
-    renderPage();
-    await act(async () => {});
+    fakeServer().on('AnnouncementGetByContactIdPaging', ok([]));
+    await openPage();
     expect(screen.getByTestId('empty-widget')).toBeOnTheScreen();
     expect(screen.getByTestId('announcement-list')).toBeOnTheScreen();
   });
@@ -103,10 +66,12 @@ describe('AnnouncementWidget', () => {
 
 describe('DetailsAnnouncement', () => {
   async function open(from: number, data: object) {
-    const urls = serve(ok({ ID: 8, AnnouncementName: 'Parents evening', ...data }));
-    render(<DetailsAnnouncement announcementId={8} from={from} />);
-    await act(async () => {});
-    return urls;
+    const server = fakeServer().on(
+      'AnnouncementGetById',
+      ok({ ID: 8, AnnouncementName: 'Parents evening', ...data }),
+    );
+    await renderScreen(<DetailsAnnouncement announcementId={8} from={from} />);
+    return server;
   }
 
   it.each([
@@ -120,11 +85,12 @@ describe('DetailsAnnouncement', () => {
   });
 
   it('shows the name, the date, the default picture and the body with its link', async () => {
-    await open(0, {
+    const server = await open(0, {
       AnnouncementCreationTime: '20/10/2026',
       AnnouncementText: '<p>Thursday</p>',
       AnnouncementLink: 'school.example',
     });
+    expect(server.sent('AnnouncementGetById')).toHaveLength(1);
     expect(screen.getByTestId('details-announcement-name')).toHaveTextContent('Parents evening');
     expect(screen.getByTestId('details-announcement-date')).toHaveTextContent('Date: \u206620/10/2026\u2069');
     expect(screen.getByTestId('details-announcement-picture')).toBeOnTheScreen();

@@ -1,67 +1,47 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { navigator, page } from '@/app/navigator';
 import { asset } from '@/config/assets';
 import { announcementDefaultImage } from '@/config/clientTables';
-import { clientSecondaryColor } from '@/config/colors';
-import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { colors, spacing, typeScale } from '@/config/theme';
+import { useBloc, useOwnedBloc } from '@/core/bloc';
+import { navigator } from '@/core/navigation/navigator';
 import { TopMenuBloc } from '@/features/session/topMenu/bloc/TopMenuBloc';
 import type { Announcements } from '@/models/communication/Announcement';
 import { BoxCustomFade } from '@/widgets/list/BoxCustomFade';
-import { LoadingListPage } from '@/widgets/list/LoadingListPage';
-import { PagedListView } from '@/widgets/list/PagedListView';
+import { PagedPage } from '@/widgets/list/PagedPage';
+import { RowArrow } from '@/widgets/list/RowArrow';
 import { TextViewCustom } from '@/widgets/text/TextViewCustom';
-import { RowArrow } from '../../news/ui/RowArrow';
 import { AnnouncementBloc } from '../bloc/AnnouncementBloc';
-import { LoadFirstEvent, LoadMoreEvent } from '../bloc/AnnouncementEvent';
-import { LoadedAnnouncementState } from '../bloc/AnnouncementState';
-import { DetailsAnnouncement } from './DetailsAnnouncement';
+import { announcementRoute } from '../routes';
 
 /** The "Announcement" page of the top menu: the selected person's announcements, page by page. */
 export function AnnouncementWidget(): React.JSX.Element {
-  const topMenu = useBloc(TopMenuBloc);
-  // The person is read once: a page built again after a person change makes a new bloc.
-  const [bloc] = useState(() => new AnnouncementBloc(topMenu.contactId));
-  useEffect(() => {
-    void bloc.add(new LoadFirstEvent());
-    return () => bloc.close();
-  }, [bloc]);
+  const { contactId } = useBloc(TopMenuBloc);
+  // The person is read once: the host builds the page anew for another person.
+  const bloc = useOwnedBloc(
+    () => new AnnouncementBloc(contactId),
+    (b) => void b.loadFirst(),
+  );
   return (
-    <BlocProvider value={bloc}>
-      <AnnouncementList />
-    </BlocProvider>
+    <PagedPage
+      bloc={bloc}
+      row={announcementRow}
+      keyOf={keyOf}
+      physics="bouncing"
+      testID="announcement-widget"
+      listTestID="announcement-list"
+    />
   );
 }
 
-function AnnouncementList(): React.JSX.Element {
-  const bloc = useBloc(AnnouncementBloc);
-  const state = useBlocState(bloc);
-  if (!(state instanceof LoadedAnnouncementState)) return <LoadingListPage />;
-
-  return (
-    <View style={styles.page} testID="announcement-widget">
-      <PagedListView
-        controller={bloc.refreshController}
-        onFirstLoad={() => void bloc.add(new LoadFirstEvent())}
-        onLoadMore={() => void bloc.add(new LoadMoreEvent())}
-        physics="bouncing"
-        testID="announcement-list"
-        data={state.list}
-        keyExtractor={(a, i) => (a.ID !== undefined ? String(a.ID) : `row-${i}`)}
-        renderItem={({ item }) => <AnnouncementRow announcement={item} />}
-      />
-    </View>
-  );
-}
+const keyOf = (a: Announcements) => (a.ID !== undefined ? String(a.ID) : undefined);
+const announcementRow = (announcement: Announcements) => <AnnouncementRow announcement={announcement} />;
 
 function openAnnouncement(announcement: Announcements): void {
   // An announcement without an id has no details to ask for.
   if (announcement.ID === undefined) return;
-  const id = announcement.ID;
-  void navigator.push(
-    page('DetailsAnnouncement', () => <DetailsAnnouncement announcementId={id} from={0} />),
-  );
+  void navigator.push(announcementRoute({ announcementId: announcement.ID, from: 0 }));
 }
 
 function AnnouncementRow({ announcement }: { announcement: Announcements }): React.JSX.Element {
@@ -72,8 +52,8 @@ function AnnouncementRow({ announcement }: { announcement: Announcements }): Rea
       <BoxCustomFade
         testID={`announcement-row-${id}`}
         onTap={() => openAnnouncement(announcement)}
-        color="#FFFFFF"
-        padding={{ paddingHorizontal: 12, paddingVertical: 6 }}
+        color={colors.white}
+        padding={{ paddingHorizontal: spacing.m, paddingVertical: 6 }}
         child={
           <View style={styles.row}>
             <View style={styles.leading}>
@@ -88,7 +68,7 @@ function AnnouncementRow({ announcement }: { announcement: Announcements }): Rea
               <TextViewCustom
                 text={announcement.AnnouncementName ?? ''}
                 translate={false}
-                size={14}
+                size={typeScale.body}
                 fontWeight={700}
                 maxLine={2}
                 testID="announcement-row-title"
@@ -96,19 +76,19 @@ function AnnouncementRow({ announcement }: { announcement: Announcements }): Rea
               {/* Dates read left to right in every language; an item without one shows none. */}
               {announcement.AnnouncementCreationTime ? (
                 <View style={styles.dateLine}>
-                  <MaterialIcons name="calendar-today" size={12} color={clientSecondaryColor} />
+                  <MaterialIcons name="calendar-today" size={12} color={colors.secondary} />
                   <TextViewCustom
                     text={announcement.AnnouncementCreationTime}
                     translate={false}
                     size={11}
-                    color="rgba(0, 0, 0, 0.54)"
+                    color={colors.textSecondary}
                     textDirection="ltr"
                     testID="announcement-row-date"
                   />
                 </View>
               ) : null}
             </View>
-            <RowArrow color={clientSecondaryColor} />
+            <RowArrow color={colors.secondary} />
           </View>
         }
       />
@@ -117,11 +97,10 @@ function AnnouncementRow({ announcement }: { announcement: Announcements }): Rea
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  divider: { height: 1, backgroundColor: colors.divider },
   row: { flexDirection: 'row', alignItems: 'center' },
-  leading: { width: 40, height: 65, backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  leading: { width: 40, height: 65, backgroundColor: colors.white, justifyContent: 'center' },
   picture: { width: 40, height: 65 },
-  texts: { flex: 1, marginStart: 12, marginEnd: 8 },
-  dateLine: { flexDirection: 'row', direction: 'ltr', alignItems: 'center', gap: 4, marginTop: 6 },
+  texts: { flex: 1, marginStart: spacing.m, marginEnd: spacing.s },
+  dateLine: { flexDirection: 'row', direction: 'ltr', alignItems: 'center', gap: spacing.xs, marginTop: 6 },
 });

@@ -1,41 +1,34 @@
-import { configureDevLog, setFetch, setSessionTokenSource } from '@/core/http';
+import { configureDevLog, setSessionTokenSource } from '@/core/http';
+import { fakeServer, type ReplySpec } from '@/testing/fakeServer';
+import { Attachments } from '@/models/communication/Attachments';
 import { LoadStatus } from '@/core/paging/RefreshController';
 import { Inbox } from '@/models/communication/Inbox';
 import { InboxBloc } from './InboxBloc';
 import { DeleteInboxEvent, LoadFirstInboxEvent, LoadMoreInboxEvent, ReadEvent } from './InboxEvent';
-import { showSnackBar } from '@/widgets/page/showSnackBar';
+import { showSnackBar } from '@/core/overlays/showSnackBar';
 import { DeleteInboxState, InboxInitial, LoadedInboxState } from './InboxState';
 
-jest.mock('@/widgets/page/showSnackBar', () => ({ showSnackBar: jest.fn() }));
+jest.mock('@/core/overlays/showSnackBar', () => ({ showSnackBar: jest.fn() }));
 
 const BASE = 'http://tarvo.school.example/Tessaly_Mobile_2.5/Communication.WebAPI/API/Message/';
 
-type Reply = { status?: number; body: unknown } | 'drop';
-interface Sent {
-  method: string;
-  url: string;
-  authorization: string | undefined;
-}
+type Reply = ReplySpec | 'drop';
 
-/** A server whose replies the test releases in any order. */
+/** A server whose replies the test releases in any order, by the place of the request. */
 function server() {
-  const sent: Sent[] = [];
-  const pending: ((reply: Reply) => void)[] = [];
-  setFetch(
-    (url, init) =>
-      new Promise<Response>((resolve, reject) => {
-        const headers = init.headers as Record<string, string>;
-        sent.push({ method: init.method ?? 'GET', url, authorization: headers.authorization });
-        pending.push((reply) => {
-          if (reply === 'drop') reject(new TypeError('Failed to fetch'));
-          else resolve(new Response(JSON.stringify(reply.body), { status: reply.status ?? 200 }));
-        });
-      }),
-  );
+  const fake = fakeServer().hold(() => true);
   return {
-    sent,
+    get sent() {
+      return fake.requests.map((r) => ({
+        method: r.method,
+        url: r.url,
+        authorization: r.headers.authorization,
+      }));
+    },
     reply(at: number, reply: Reply) {
-      pending[at](reply);
+      const request = fake.everHeld()[at];
+      if (reply === 'drop') request.drop();
+      else request.respond(reply);
     },
   };
 }
@@ -119,7 +112,7 @@ describe('InboxBloc paging', () => {
     expect(bloc.page).toBe(1);
   });
 
-  it('a person change: the footer is idle again and the new contact is asked', async () => {
+  it('a first load sets the footer idle again after "no more data"', async () => {
     const s = server();
     const { bloc } = blocWithStates();
     const first = bloc.add(new LoadFirstInboxEvent());
@@ -132,15 +125,12 @@ describe('InboxBloc paging', () => {
 
     bloc.showInitial();
     expect(bloc.state).toBeInstanceOf(InboxInitial);
-    bloc.contactId = 5101;
     const reload = bloc.add(new LoadFirstInboxEvent());
     expect(bloc.refreshController.footerStatus).toBe(LoadStatus.idle);
     s.reply(2, page(messages(500, 15)));
     await reload;
-    expect(s.sent[2].url).toContain('contactId=5101&');
     expect(s.sent[2].url).toMatch(/index=0$/);
     expect(bloc.list[0].ID).toBe(500);
-    expect(bloc.refreshController.requestLoading()).toBe(true);
   });
 
   it('a dropped connection ends the first load with the empty view and a snack bar', async () => {
@@ -151,17 +141,21 @@ describe('InboxBloc paging', () => {
     await first;
     expect(bloc.state).toBeInstanceOf(LoadedInboxState);
     expect(bloc.list).toEqual([]);
-    expect(showSnackBar).toHaveBeenCalledWith('SignInNoConnection');
+    expect(showSnackBar).toHaveBeenCalledWith('NoConnection');
   });
 
-  it('an unreadable page (RecordsCount of another kind) ends a load-more with the failed footer', async () => {
+  it.each([
+    ['an unreadable page (RecordsCount of another kind)', page([{ ID: 99, RecordsCount: 40 }])],
+    ['a refused page', { body: { IsError: true, Data: null } }],
+    ['status 500', { status: 500, body: {} }],
+  ])('%s ends a load-more with the failed footer, keeping the page to retry', async (_name, reply) => {
     const s = server();
     const { bloc } = blocWithStates();
     const first = bloc.add(new LoadFirstInboxEvent());
     s.reply(0, page(messages(1, 15)));
     await first;
     const more = bloc.add(new LoadMoreInboxEvent());
-    s.reply(1, page([{ ID: 99, RecordsCount: 40 }]));
+    s.reply(1, reply);
     await more;
     expect(bloc.refreshController.footerStatus).toBe(LoadStatus.failed);
     expect(bloc.list).toHaveLength(15);
@@ -180,22 +174,21 @@ describe('InboxBloc actions by record', () => {
     return { s, bloc, states };
   }
 
-  it('two quick swipes delete the two swiped records, whatever the order of the replies', async () => {
+  it('two quick swipes take the two swiped records off at once, then tell the server', async () => {
     const { s, bloc, states } = await loaded();
     const [m1, m2, m3] = bloc.list;
     const d1 = bloc.add(new DeleteInboxEvent(m1));
     const d2 = bloc.add(new DeleteInboxEvent(m2));
+    expect(bloc.list).toEqual([m3]);
+    expect(states).toEqual(['DeleteInboxState', 'DeleteInboxState']);
     s.reply(2, ok);
-    await d2;
-    expect(bloc.list).toEqual([m1, m3]);
     s.reply(1, ok);
-    await d1;
+    await Promise.all([d1, d2]);
     expect(bloc.list).toEqual([m3]);
     expect(s.sent.slice(1).map((r) => [r.method, r.url])).toEqual([
       ['DELETE', `${BASE}DeleteMessageByUserId?MessageID=1&contactId=4001`],
       ['DELETE', `${BASE}DeleteMessageByUserId?MessageID=2&contactId=4001`],
     ]);
-    expect(states).toEqual(['DeleteInboxState', 'DeleteInboxState']);
   });
 
   it.each([
@@ -230,7 +223,10 @@ describe('InboxBloc actions by record', () => {
     ]);
     const [unread, read] = bloc.list;
     const r1 = bloc.add(new ReadEvent(unread));
-    expect(unread.IsReceiverRead).toBe(true);
+    // A new record takes the row's place; the one the list had is not changed.
+    expect(bloc.list.map((m) => m.IsReceiverRead)).toEqual([true, true]);
+    expect(unread.IsReceiverRead).toBe(false);
+    expect(bloc.list[1]).toBe(read);
     const r2 = bloc.add(new ReadEvent(read));
     s.reply(1, ok);
     s.reply(2, { status: 500, body: {} });
@@ -244,12 +240,11 @@ describe('InboxBloc actions by record', () => {
 
   it('a message without "ID" is marked and removed locally, with no request', async () => {
     const { s, bloc } = await loaded([{ Subject: 'no id' }]);
-    const [m] = bloc.list;
-    await bloc.add(new ReadEvent(m));
-    await bloc.add(new DeleteInboxEvent(m));
+    await bloc.add(new ReadEvent(bloc.list[0]));
+    expect(bloc.list[0].IsReceiverRead).toBe(true);
+    await bloc.add(new DeleteInboxEvent(bloc.list[0]));
     await flush();
     expect(s.sent).toHaveLength(1);
-    expect(m.IsReceiverRead).toBe(true);
     expect(bloc.list).toEqual([]);
   });
 });
@@ -270,7 +265,10 @@ describe('Inbox.fromJson', () => {
       MessageOutId: null,
     });
     expect(m).toMatchObject({ ID: 3, Subject: 'Trip', IsReceiverRead: true, AttachmentsFound: true });
-    expect(m.Attachemnts?.[0].toJson()).toEqual({ Name: 'a.pdf', Path: 'http://h/a.pdf' });
+    expect(m.Attachemnts && Attachments.toJson(m.Attachemnts[0])).toEqual({
+      Name: 'a.pdf',
+      Path: 'http://h/a.pdf',
+    });
     expect(Inbox.fromJson({}).Attachemnts).toBeUndefined();
     expect(Inbox.fromJson({ Attachemnts: [] }).Attachemnts).toEqual([]);
   });

@@ -1,8 +1,8 @@
+import { describeError } from '@/core/http/errors';
 import { devLog } from '@/core/http/devLog';
-import { PagedList, failureMessage } from '@/core/paging/PagedList';
 import { PagedBloc } from '@/core/paging/PagedBloc';
-import type { Inbox } from '@/models/communication/Inbox';
-import { showSnackBar } from '@/widgets/page/showSnackBar';
+import { Inbox } from '@/models/communication/Inbox';
+import { ApiInbox } from '../data/ApiInbox';
 import { RepositoryInbox } from '../data/RepositoryInbox';
 import {
   DeleteInboxEvent,
@@ -19,49 +19,45 @@ import {
   type InboxState,
 } from './InboxState';
 
-/** The messages of one contact, page by page. Owned by the top-menu host, which changes `contactId`. */
+/** The messages of one contact, page by page. Owned by the top-menu host: one per selected person. */
 export class InboxBloc extends PagedBloc<InboxEvent, InboxState, Inbox> {
-  protected readonly paging: PagedList<Inbox>;
-  /** Counts the messages marked read, so that the list redraws their rows. */
-  readCount = 0;
+  readonly repository: RepositoryInbox;
 
   constructor(
-    public contactId: number | undefined,
-    readonly repository: RepositoryInbox = new RepositoryInbox(),
+    readonly contactId: number | undefined,
+    repository?: RepositoryInbox,
   ) {
-    super(new InboxInitial());
-    this.paging = new PagedList<Inbox>((index) => this.repository.getInbox(this.contactId, index));
+    super({ initial: InboxInitial, firstLoad: LoadFirstInboxEvent, loadMore: LoadMoreInboxEvent });
+    this.repository = repository ?? new RepositoryInbox(new ApiInbox(this.requests));
 
-    this.on(LoadFirstInboxEvent, async (_event, emit) => {
-      const result = await this.paging.loadFirst();
-      if (!result.changed) return;
-      emit(new LoadedInboxState());
-      if (result.error !== undefined) showSnackBar(failureMessage(result.error));
-    });
-
-    this.on(LoadMoreInboxEvent, async (_event, emit) => {
-      const result = await this.paging.loadMore();
-      if (result.changed) emit(new LoadedInboxState());
-      if (result.error !== undefined) showSnackBar(failureMessage(result.error));
-    });
-
+    // The row shows as read at once (a new record in its place); then the server is told.
     this.on(ReadEvent, async ({ message }, emit) => {
-      message.IsReceiverRead = true;
-      this.readCount += 1;
-      if (message.ID !== undefined) {
-        await this.report(() => this.repository.readInbox(this.contactId, message.ID as number));
+      if (message.IsReceiverRead !== true) {
+        this.paging.replace(message, Inbox.with(message, { IsReceiverRead: true }));
       }
       emit(new ReadInboxState());
+      if (message.ID !== undefined) {
+        const id = message.ID;
+        await this.tellServer(() => this.repository.readInbox(this.contactId, id));
+      }
     });
 
+    // The swiped row goes at once, whatever the server says; the next reload brings it back if it stays.
     this.on(DeleteInboxEvent, async ({ message }, emit) => {
+      if (this.paging.remove(message)) emit(new DeleteInboxState());
       if (message.ID !== undefined) {
-        await this.report(() => this.repository.deleteInbox(this.contactId, message.ID as number));
+        const id = message.ID;
+        await this.tellServer(() => this.repository.deleteInbox(this.contactId, id));
       }
-      // Taken off whatever the server said; the next reload brings it back if it is still there.
-      this.paging.remove(message);
-      emit(new DeleteInboxState());
     });
+  }
+
+  protected loadPage(index: number): Promise<Inbox[]> {
+    return this.repository.getInbox(this.contactId, index);
+  }
+
+  protected loaded(): InboxState {
+    return new LoadedInboxState();
   }
 
   /** The host shows the loading placeholder while it changes the person. */
@@ -70,11 +66,11 @@ export class InboxBloc extends PagedBloc<InboxEvent, InboxState, Inbox> {
   }
 
   // Mark-read and delete only report to the server: a failure changes nothing the user sees.
-  private async report(request: () => Promise<void>): Promise<void> {
+  private async tellServer(request: () => Promise<void>): Promise<void> {
     try {
       await request();
     } catch (error) {
-      devLog(`An inbox action failed: ${error instanceof Error ? error.message : String(error)}`);
+      devLog(`An inbox action failed: ${describeError(error)}`);
     }
   }
 }

@@ -1,8 +1,6 @@
-import { Bloc } from '@/core/bloc';
-import { failureMessage } from '@/core/paging/PagedList';
-import { devLog } from '@/core/http/devLog';
-import { Inbox } from '@/models/communication/Inbox';
-import { showSnackBar } from '@/widgets/page/showSnackBar';
+import { DetailsBloc } from '@/core/bloc';
+import type { Inbox } from '@/models/communication/Inbox';
+import { ApiInbox } from '../data/ApiInbox';
 import { RepositoryInbox } from '../data/RepositoryInbox';
 
 export abstract class InboxDetailsEvent {}
@@ -31,33 +29,30 @@ export class LoadedDetailInboxState extends InboxDetailsState {
 export class NotAvailableState extends InboxDetailsState {}
 
 /** One message in full. */
-export class InboxDetailsBloc extends Bloc<InboxDetailsEvent, InboxDetailsState> {
-  inbox: Inbox = new Inbox();
+export class InboxDetailsBloc extends DetailsBloc<InboxDetailsEvent, InboxDetailsState, Inbox> {
+  readonly repository: RepositoryInbox;
 
   constructor(
     readonly contactId: number | undefined,
-    readonly repository: RepositoryInbox = new RepositoryInbox(),
+    repository?: RepositoryInbox,
   ) {
-    super(new InboxDetailsInitial());
-    this.on(LoadInboxDetailsEvent, async ({ messageId, isOut }, emit) => {
-      let record: Inbox | undefined;
-      try {
-        record = isOut
-          ? await this.repository.getInboxByOutId(messageId, this.contactId)
-          : await this.repository.getInboxById(messageId, this.contactId);
-      } catch (error) {
-        // No answer or an unreadable one: the not-available view, and a word of why.
-        devLog(`The message failed: ${error instanceof Error ? error.message : String(error)}`);
-        emit(new NotAvailableState());
-        showSnackBar(failureMessage(error));
-        return;
-      }
-      if (!record) {
-        emit(new NotAvailableState());
-        return;
-      }
-      this.inbox = record;
-      emit(new LoadedDetailInboxState(record));
+    super({
+      initial: InboxDetailsInitial,
+      loaded: LoadedDetailInboxState,
+      notAvailable: NotAvailableState,
+      load: LoadInboxDetailsEvent,
     });
+    this.repository = repository ?? new RepositoryInbox(new ApiInbox(this.requests));
+  }
+
+  /** The message loaded. */
+  get inbox(): Inbox | undefined {
+    return this.record;
+  }
+
+  protected load({ messageId, isOut }: LoadInboxDetailsEvent): Promise<Inbox | undefined> {
+    return isOut
+      ? this.repository.getInboxByOutId(messageId, this.contactId)
+      : this.repository.getInboxById(messageId, this.contactId);
   }
 }

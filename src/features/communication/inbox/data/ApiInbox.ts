@@ -1,27 +1,28 @@
-import { Service, devLog, http, readDataDirect, readDataList } from '@/core/http';
+import { Service, devLog, http, readDataDirect, readDataPage, type Requests } from '@/core/http';
 import { asObject } from '@/core/json';
+import { PAGE_SIZE } from '@/core/paging/PagedList';
 import { Inbox } from '@/models/communication/Inbox';
-
-export const INBOX_PAGE_SIZE = 15;
 
 /** The inbox's requests. */
 export class ApiInbox {
-  /** One page of the contact's messages; empty when the server refuses. */
+  constructor(private readonly requests: Requests = http) {}
+
+  /** One page of the contact's messages; a refusal raises RefusedReplyError (an empty first page). */
   async getInbox(contactId: number | undefined, index: number): Promise<Inbox[]> {
-    const reply = await http.get(Service.communication, 'Message/SearchMessagesWithPaging', [
+    const reply = await this.requests.get(Service.communication, 'Message/SearchMessagesWithPaging', [
       ['contactId', contactId],
       ['MessageTitle', ''],
       ['messageStatus', -1],
-      ['pageSize', INBOX_PAGE_SIZE],
+      ['pageSize', PAGE_SIZE],
       ['index', index],
     ]);
-    return readDataList(reply, Inbox.fromJson);
+    return readDataPage(reply, Inbox.fromJson);
   }
 
   /** Tells the server the message was read; the reply only goes to the developer log. */
   async readInbox(ID: number, contactId: number | undefined): Promise<void> {
     // The server's address has a doubled "&" before IsRead.
-    const reply = await http.get(Service.communication, 'Message/SetMessageReadStatus', [
+    const reply = await this.requests.get(Service.communication, 'Message/SetMessageReadStatus', [
       ['MessageID', ID],
       ['contactId', contactId],
       ['&IsRead', true],
@@ -31,7 +32,7 @@ export class ApiInbox {
 
   /** Deletes the message for the contact; the reply only goes to the developer log. */
   async deleteMessage(ID: number, contactId: number | undefined): Promise<void> {
-    const reply = await http.delete(Service.communication, 'Message/DeleteMessageByUserId', [
+    const reply = await this.requests.delete(Service.communication, 'Message/DeleteMessageByUserId', [
       ['MessageID', ID],
       ['contactId', contactId],
     ]);
@@ -54,11 +55,11 @@ export class ApiInbox {
     messageId: number,
     contactId: number | undefined,
   ): Promise<Inbox | undefined> {
-    const reply = await http.get(Service.communication, path, [
+    const reply = await this.requests.get(Service.communication, path, [
       ['MessageID', messageId],
       ['contactId', contactId],
     ]);
-    if (!reply.ok) return new Inbox();
+    if (!reply.ok) return Inbox.make();
     const data = readDataDirect(reply);
     if (data === undefined || data === null) return undefined;
     return Inbox.fromJson(asObject(data, '"Data"'));

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { navigator } from '@/app/navigator';
+import { navigator } from '@/core/navigation/navigator';
 import { STORAGE_FILE_CATEGORY } from '@/config/STORAGE_FILE_CATEGORY';
 import { configureDevLog, setFetch, setSessionTokenSource } from '@/core/http';
 import { initLocalization } from '@/core/i18n';
 import { openLink } from '@/platform/links';
 import { DetailsInbox } from './DetailsInbox';
-import { opensOutside } from './BoxAttachments';
+import { opensOutside } from '@/widgets/page/BoxAttachments';
 
-jest.mock('@/app/navigator', () => ({
+jest.mock('@/core/navigation/navigator', () => ({
   navigator: { push: jest.fn(async () => undefined), pop: jest.fn(), replaceNamed: jest.fn() },
   page: (name: string, build: () => unknown) => ({ name, build }),
 }));

@@ -1,26 +1,19 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { navigator } from '@/app/navigator';
+import React from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { asset } from '@/config/assets';
-import { clientBackgroundColor } from '@/config/colors';
-import { useBlocState } from '@/core/bloc';
-import { tr, useIsRtl, useLocale } from '@/core/i18n';
-import { AppBarFrame } from '@/widgets/page/getAppbarCustom';
+import { colors } from '@/config/theme';
+import { useOwnedBloc } from '@/core/bloc';
+import { tr } from '@/core/i18n';
+import type { Inbox } from '@/models/communication/Inbox';
+import { BoxAttachments } from '@/widgets/page/BoxAttachments';
 import { BoxDescription } from '@/widgets/page/BoxDescription';
-import { LoadingPage } from '@/widgets/page/LoadingPage';
-import { NotAvailableScreen } from '@/widgets/page/NotAvailableScreen';
+import { RecordPage } from '@/widgets/page/RecordPage';
 import { TitleDetails } from '@/widgets/page/TitleDetails';
-import { TextViewCustom, appFont } from '@/widgets/text/TextViewCustom';
-import {
-  InboxDetailsBloc,
-  InboxDetailsInitial,
-  LoadInboxDetailsEvent,
-  LoadedDetailInboxState,
-} from '../bloc/InboxDetailsBloc';
-import { BoxAttachments } from './BoxAttachments';
+import { TextViewCustom } from '@/widgets/text/TextViewCustom';
+import { InboxDetailsBloc, LoadInboxDetailsEvent } from '../bloc/InboxDetailsBloc';
 
-const GREY_45 = 'rgba(0, 0, 0, 0.45)';
+const GREY_45 = colors.textMuted;
 
 export interface DetailsInboxProps {
   messageId: number;
@@ -33,64 +26,23 @@ export interface DetailsInboxProps {
 
 /** One message in full: subject, sender, date, attachments and body. */
 export function DetailsInbox({ messageId, from, isOut, contactId }: DetailsInboxProps): React.JSX.Element {
-  const [bloc] = useState(() => new InboxDetailsBloc(contactId));
-  useEffect(() => {
-    void bloc.add(new LoadInboxDetailsEvent(messageId, isOut));
-    return () => bloc.close();
-  }, [bloc, messageId, isOut]);
-  const state = useBlocState(bloc);
-
-  let body: React.JSX.Element;
-  if (state instanceof InboxDetailsInitial) body = <LoadingPage />;
-  else if (state instanceof LoadedDetailInboxState) body = <MessageView state={state} />;
-  else body = <NotAvailableScreen withAppBar={false} />;
-
-  return (
-    <View style={styles.page} testID="details-inbox">
-      <DetailsAppBar from={from} />
-      <View style={styles.body}>{body}</View>
-    </View>
+  const bloc = useOwnedBloc(
+    () => new InboxDetailsBloc(contactId),
+    (b) => void b.add(new LoadInboxDetailsEvent(messageId, isOut)),
   );
-}
-
-function DetailsAppBar({ from }: { from: number }): React.JSX.Element {
-  useLocale();
-  const rtl = useIsRtl();
-  const back = () => {
-    if (from === 1) navigator.replaceNamed('Message');
-    else navigator.pop();
-  };
   return (
-    <AppBarFrame
-      leading={
-        <Pressable
-          onPress={back}
-          style={styles.button}
-          hitSlop={6}
-          accessibilityRole="button"
-          accessibilityLabel={tr('Back')}
-          testID="details-inbox-back"
-        >
-          <MaterialIcons
-            name="arrow-back"
-            size={24}
-            color="#FFFFFF"
-            style={rtl ? styles.mirrored : undefined}
-          />
-        </Pressable>
-      }
-      title={
-        <Text style={styles.title} numberOfLines={1}>
-          {tr('Inbox')}
-        </Text>
-      }
-      trailing={<View />}
+    <RecordPage
+      bloc={bloc}
+      title="Inbox"
+      from={from}
+      backRoute="Message"
+      testID="details-inbox"
+      body={(inbox) => <MessageView inbox={inbox} />}
     />
   );
 }
 
-function MessageView({ state }: { state: LoadedDetailInboxState }): React.JSX.Element {
-  const inbox = state.inbox;
+function MessageView({ inbox }: { inbox: Inbox }): React.JSX.Element {
   const hasContent = inbox.Content !== undefined && inbox.Content !== '';
   return (
     <View style={styles.fill}>
@@ -98,7 +50,7 @@ function MessageView({ state }: { state: LoadedDetailInboxState }): React.JSX.El
         <View style={styles.mailbox} pointerEvents="none">
           <Image
             source={asset('assets/ima/mailbox.png')}
-            style={[styles.mailboxPicture, { tintColor: clientBackgroundColor }]}
+            style={[styles.mailboxPicture, { tintColor: colors.primary }]}
             resizeMode="contain"
             testID="details-mailbox"
           />
@@ -142,8 +94,6 @@ function MessageView({ state }: { state: LoadedDetailInboxState }): React.JSX.El
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F8F8F8' },
-  body: { flex: 1 },
   fill: { flex: 1 },
   mailbox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   mailboxPicture: { width: 160, height: 160 },
@@ -154,7 +104,4 @@ const styles = StyleSheet.create({
   gap30: { marginTop: 30 },
   gap25: { marginTop: 25 },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
-  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  mirrored: { transform: [{ scaleX: -1 }] },
-  title: { ...appFont(500), fontSize: 18, color: '#FFFFFF', textAlign: 'center' },
 });

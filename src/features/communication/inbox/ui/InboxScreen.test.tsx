@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { navigator } from '@/app/navigator';
+import { navigator } from '@/core/navigation/navigator';
 import { BlocProvider } from '@/core/bloc';
 import { configureDevLog, setFetch, setSessionTokenSource } from '@/core/http';
 import { InboxBloc } from '../bloc/InboxBloc';
 import { LoadFirstInboxEvent } from '../bloc/InboxEvent';
 import { InboxScreen } from './InboxScreen';
 
-jest.mock('@/app/navigator', () => ({
+jest.mock('@/core/navigation/navigator', () => ({
   navigator: { push: jest.fn(async () => undefined), pop: jest.fn(), replaceNamed: jest.fn() },
   page: (name: string, build: () => unknown) => ({ name, build }),
 }));

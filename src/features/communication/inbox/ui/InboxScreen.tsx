@@ -1,101 +1,57 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { navigator, page } from '@/app/navigator';
 import { asset } from '@/config/assets';
-import { clientFourthColor, clientSecondaryColor } from '@/config/colors';
-import { useBloc, useBlocState } from '@/core/bloc';
+import { colors } from '@/config/theme';
+import { useBloc } from '@/core/bloc';
+import { navigator } from '@/core/navigation/navigator';
 import type { Inbox } from '@/models/communication/Inbox';
-import { LoadingListPage } from '@/widgets/list/LoadingListPage';
 import { BoxCustomFade } from '@/widgets/list/BoxCustomFade';
-import { PagedListView } from '@/widgets/list/PagedListView';
+import { PagedPage } from '@/widgets/list/PagedPage';
 import { TextViewCustom } from '@/widgets/text/TextViewCustom';
 import { withOpacity } from '@/widgets/text/withOpacity';
 import { InboxBloc } from '../bloc/InboxBloc';
-import { DeleteInboxEvent, LoadFirstInboxEvent, LoadMoreInboxEvent, ReadEvent } from '../bloc/InboxEvent';
-import { InboxInitial } from '../bloc/InboxState';
-import { DetailsInbox } from './DetailsInbox';
+import { DeleteInboxEvent, ReadEvent } from '../bloc/InboxEvent';
+import { inboxMessageRoute } from '../routes';
 import { SwipeToDelete } from './SwipeToDelete';
 
-const GREY_45 = 'rgba(0, 0, 0, 0.45)';
+const GREY_45 = colors.textMuted;
 
 /** The "Message" page of the top menu: the selected person's messages, page by page. */
 export function InboxScreen(): React.JSX.Element {
   const bloc = useBloc(InboxBloc);
-  const state = useBlocState(bloc);
-  // Swiped rows go at once; the bloc takes them off its list when the server has been told.
-  const [swiped, setSwiped] = useState<readonly Inbox[]>([]);
-  const list = bloc.list;
-  const rows = useMemo(
-    () => (swiped.length === 0 ? list : list.filter((m) => !swiped.includes(m))),
-    [list, swiped],
-  );
-
   // The rows' callbacks stay the same from page to page, so a new page draws only its own rows.
-  const open = useCallback(
-    (message: Inbox) => {
-      if (message.ID === undefined) return;
-      void bloc.add(new ReadEvent(message));
-      const messageId = message.ID;
-      void navigator.push(
-        page('DetailsInbox', () => (
-          <DetailsInbox messageId={messageId} from={0} isOut={false} contactId={bloc.contactId} />
-        )),
-      );
-    },
-    [bloc],
+  const onOpen = useCallback((message: Inbox) => openMessage(bloc, message), [bloc]);
+  const onDelete = useCallback((message: Inbox) => void bloc.add(new DeleteInboxEvent(message)), [bloc]);
+  const row = useCallback(
+    (message: Inbox) => <InboxRow message={message} onOpen={onOpen} onDelete={onDelete} />,
+    [onOpen, onDelete],
   );
-  const remove = useCallback(
-    (message: Inbox) => {
-      setSwiped((current) => [...current.filter((m) => bloc.list.includes(m)), message]);
-      void bloc.add(new DeleteInboxEvent(message));
-    },
-    [bloc],
-  );
-  const renderItem = useCallback(
-    ({ item }: { item: Inbox }) => (
-      <InboxRow message={item} read={item.IsReceiverRead === true} onOpen={open} onDelete={remove} />
-    ),
-    [open, remove],
-  );
-  const onFirstLoad = useCallback(() => void bloc.add(new LoadFirstInboxEvent()), [bloc]);
-  const onLoading = useCallback(() => void bloc.add(new LoadMoreInboxEvent()), [bloc]);
-
-  if (state instanceof InboxInitial) return <LoadingListPage />;
-
-  return (
-    <View style={styles.page} testID="inbox-screen">
-      <PagedListView
-        controller={bloc.refreshController}
-        onFirstLoad={onFirstLoad}
-        onLoadMore={onLoading}
-        data={rows}
-        // Rows redraw for a message marked read; other states change the data itself.
-        extraData={bloc.readCount}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        testID="inbox-list"
-      />
-    </View>
-  );
+  return <PagedPage bloc={bloc} row={row} keyOf={keyOf} testID="inbox-screen" listTestID="inbox-list" />;
 }
 
-const keyOf = (m: Inbox, i: number) => (m.ID !== undefined ? String(m.ID) : `row-${i}`);
+const keyOf = (m: Inbox) => (m.ID !== undefined ? String(m.ID) : undefined);
+
+function openMessage(bloc: InboxBloc, message: Inbox): void {
+  if (message.ID === undefined) return;
+  void bloc.add(new ReadEvent(message));
+  void navigator.push(
+    inboxMessageRoute({ messageId: message.ID, from: 0, isOut: false, contactId: bloc.contactId }),
+  );
+}
 
 // The list redraws every row it shows at each change; a row whose message did not change stays.
 const InboxRow = React.memo(function InboxRow({
   message,
-  read,
   onOpen,
   onDelete,
 }: {
   message: Inbox;
-  /** Passed apart from the record, whose read flag changes in place. */
-  read: boolean;
   onOpen: (m: Inbox) => void;
   onDelete: (m: Inbox) => void;
 }): React.JSX.Element {
   const id = message.ID ?? 'none';
+  const read = message.IsReceiverRead === true;
   return (
     <View>
       <View style={styles.divider} />
@@ -104,7 +60,7 @@ const InboxRow = React.memo(function InboxRow({
           <BoxCustomFade
             testID={`inbox-row-${id}`}
             onTap={unlessDragged(() => onOpen(message))}
-            color="#FFFFFF"
+            color={colors.white}
             padding={{ paddingHorizontal: 12, paddingVertical: 10 }}
             child={
               <View style={styles.row}>
@@ -112,7 +68,7 @@ const InboxRow = React.memo(function InboxRow({
                   source={asset(read ? 'assets/ima/email_open.png' : 'assets/ima/email.png')}
                   style={[
                     styles.envelope,
-                    { tintColor: read ? withOpacity(clientSecondaryColor, 0.3) : clientSecondaryColor },
+                    { tintColor: read ? withOpacity(colors.secondary, 0.3) : colors.secondary },
                   ]}
                   resizeMode="contain"
                   testID={read ? 'inbox-envelope-open' : 'inbox-envelope'}
@@ -123,7 +79,7 @@ const InboxRow = React.memo(function InboxRow({
                     translate={false}
                     size={15}
                     fontWeight={700}
-                    color={read ? 'rgba(0, 0, 0, 0.54)' : '#000000'}
+                    color={read ? colors.textSecondary : colors.black}
                     maxLine={3}
                     testID="inbox-sender"
                   />
@@ -145,7 +101,7 @@ const InboxRow = React.memo(function InboxRow({
                   </View>
                 </View>
                 <View style={styles.date}>
-                  <MaterialIcons name="calendar-today" size={10} color={clientSecondaryColor} />
+                  <MaterialIcons name="calendar-today" size={10} color={colors.secondary} />
                   <TextViewCustom
                     text={message.DurationDate ?? ''}
                     translate={false}
@@ -163,8 +119,7 @@ const InboxRow = React.memo(function InboxRow({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  divider: { height: 1.5, backgroundColor: '#E0E0E0' },
+  divider: { height: 1.5, backgroundColor: colors.divider },
   row: { flexDirection: 'row', alignItems: 'center' },
   envelope: { width: 35, height: 40 },
   texts: { flex: 1, marginStart: 12, marginEnd: 8 },
@@ -175,7 +130,7 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     marginStart: 4,
-    backgroundColor: clientFourthColor,
+    backgroundColor: colors.fourth,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,26 +1,28 @@
-import { configureDevLog, setFetch } from '@/core/http';
+import { RefusedReplyError, configureDevLog } from '@/core/http';
 import { setSessionTokenSource } from '@/core/http/session';
 import { LoadStatus } from '@/core/paging/RefreshController';
 import { settingsStore } from '@/core/settings/settingsStore';
+import { News } from '@/models/communication/News';
+import { fakeServer, type Answer, type FakeServer, type SentRequest } from '@/testing/fakeServer';
 import { ApiNews } from '../data/ApiNews';
 import { NewsBloc } from './NewsBloc';
 import { NewsDetailsBloc } from './NewsDetailsBloc';
 import { LoadDetailsEvent, LoadFirstNewsEvent, LoadMoreNewsEvent } from './NewsEvent';
 import { LoadedDetailsNewsState, LoadedNewsState, NotAvailableState, type NewsState } from './NewsState';
 
-jest.mock('@/widgets/page/showSnackBar', () => ({ showSnackBar: jest.fn() }));
+jest.mock('@/core/overlays/showSnackBar', () => ({ showSnackBar: jest.fn() }));
 
-type Reply = { status?: number; body: unknown } | 'drop';
-let sent: { path: string; query: string; headers: Record<string, string> }[];
-let reply: (url: URL) => Reply;
+type Reply = Answer;
+let server: FakeServer;
+let reply: (request: SentRequest) => Reply;
 const logged: string[] = [];
 
 const ok = (data: unknown) => ({ IsError: false, Data: data });
 const items = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ ID: from + i, Title: `News ${from + i}` }));
 /** Pages by the query's index. */
-const pages = (counts: Record<number, number>) => (url: URL) => {
-  const index = Number(url.searchParams.get('index'));
+const pages = (counts: Record<number, number>) => (request: SentRequest) => {
+  const index = Number(request.query.get('index'));
   return { body: ok(items(index * 100, counts[index] ?? 0)) };
 };
 
@@ -32,30 +34,22 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await settingsStore.setText('lang', '2');
-  sent = [];
   logged.length = 0;
-  setFetch(async (input, init) => {
-    const url = new URL(input);
-    sent.push({
-      path: url.pathname,
-      query: url.search.slice(1),
-      headers: init.headers as Record<string, string>,
-    });
-    const answer = reply(url);
-    if (answer === 'drop') throw new TypeError('Failed to fetch');
-    return new Response(typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body), {
-      status: answer.status ?? 200,
-    });
-  });
+  server = fakeServer().on(
+    () => true,
+    (request) => reply(request),
+  );
 });
+
+const sent = () => server.requests;
 
 describe('ApiNews', () => {
   it('asks a page with the contact, the language, 15 and the index, and logs the address', async () => {
     reply = () => ({ body: ok(items(1, 2)) });
     expect(await new ApiNews().getNews(5101, 3)).toHaveLength(2);
-    expect(sent[0].path).toBe('/Tessaly_Mobile_2.5/Communication.WebAPI/API/News/GetNewsWithPaging');
-    expect(sent[0].query).toBe('contactId=5101&LanguageId=2&pageSize=15&index=3');
-    expect(sent[0].headers).toEqual({ Accept: 'application/json', authorization: 'Bearer tok' });
+    expect(sent()[0].path).toBe('/Tessaly_Mobile_2.5/Communication.WebAPI/API/News/GetNewsWithPaging');
+    expect(sent()[0].rawQuery).toBe('contactId=5101&LanguageId=2&pageSize=15&index=3');
+    expect(sent()[0].headers).toEqual({ Accept: 'application/json', authorization: 'Bearer tok' });
     expect(logged.some((line) => line.includes('News/GetNewsWithPaging?contactId=5101'))).toBe(true);
   });
 
@@ -66,19 +60,19 @@ describe('ApiNews', () => {
     ['no "Data"', { body: { IsError: false } }],
     ['a "Data" that is no list', { body: ok({ ID: 1 }) }],
     ['an element that cannot be read', { body: ok([{ ID: 1 }, { ID: 'two' }]) }],
-  ])('gives an empty page for %s', async (_case, answer) => {
+  ])('gives no page for %s (an empty first page, a load-more to retry)', async (_case, answer) => {
     reply = () => answer;
-    expect(await new ApiNews().getNews(4001, 0)).toEqual([]);
+    await expect(new ApiNews().getNews(4001, 0)).rejects.toThrow(RefusedReplyError);
   });
 
   it('asks one item by id with the language and refAppId 1; a status other than 200 gives the empty record', async () => {
     reply = () => ({ body: { IsError: true, Data: { ID: 7, Title: 'Fair' } } });
     expect((await new ApiNews().getNewById(7)).Title).toBe('Fair');
-    expect(sent[0].path).toBe('/Tessaly_Mobile_2.5/Communication.WebAPI/API/News/NewsGetById');
-    expect(sent[0].query).toBe('newsId=7&languageId=2&refAppId=1');
+    expect(sent()[0].path).toBe('/Tessaly_Mobile_2.5/Communication.WebAPI/API/News/NewsGetById');
+    expect(sent()[0].rawQuery).toBe('newsId=7&languageId=2&refAppId=1');
     reply = () => ({ status: 404, body: {} });
     const empty = await new ApiNews().getNewById(7);
-    expect(Object.values(empty.toJson()).every((v) => v === null)).toBe(true);
+    expect(Object.values(News.toJson(empty)).every((v) => v === null)).toBe(true);
   });
 });
 
@@ -106,7 +100,7 @@ describe('NewsBloc', () => {
     await bloc.add(new LoadMoreNewsEvent());
     expect(states).toHaveLength(3);
     expect(bloc.refreshController.footerStatus).toBe(LoadStatus.noMore);
-    expect(sent.map((s) => new URLSearchParams(s.query).get('index'))).toEqual(['0', '1', '2', '3']);
+    expect(sent().map((s) => s.query.get('index'))).toEqual(['0', '1', '2', '3']);
   });
 
   it('an empty first page is a loaded empty list, and a pull-down asks page 0 again', async () => {
@@ -115,7 +109,7 @@ describe('NewsBloc', () => {
     expect(states[0]).toBeInstanceOf(LoadedNewsState);
     expect((states[0] as LoadedNewsState).list).toEqual([]);
     await bloc.add(new LoadFirstNewsEvent());
-    expect(sent.map((s) => new URLSearchParams(s.query).get('index'))).toEqual(['0', '0']);
+    expect(sent().map((s) => s.query.get('index'))).toEqual(['0', '0']);
   });
 });
 

@@ -1,33 +1,27 @@
-import { PagedList } from '@/core/paging/PagedList';
 import { PagedBloc } from '@/core/paging/PagedBloc';
 import type { News } from '@/models/communication/News';
-import { showSnackBar } from '@/widgets/page/showSnackBar';
+import { ApiNews } from '../data/ApiNews';
 import { RepositoryNews } from '../data/RepositoryNews';
 import { LoadFirstNewsEvent, LoadMoreNewsEvent, type NewsEvent } from './NewsEvent';
 import { LoadedNewsState, NewsInitial, type NewsState } from './NewsState';
 
 /** The news of one contact, page by page. */
 export class NewsBloc extends PagedBloc<NewsEvent, NewsState, News> {
-  protected readonly paging: PagedList<News>;
+  readonly repository: RepositoryNews;
 
   constructor(
     readonly contactId: number | undefined,
-    readonly repository: RepositoryNews = new RepositoryNews(),
+    repository?: RepositoryNews,
   ) {
-    super(new NewsInitial());
-    this.paging = new PagedList<News>((index) => this.repository.getNews(this.contactId, index));
+    super({ initial: NewsInitial, firstLoad: LoadFirstNewsEvent, loadMore: LoadMoreNewsEvent });
+    this.repository = repository ?? new RepositoryNews(new ApiNews(this.requests));
+  }
 
-    this.on(LoadFirstNewsEvent, async (_event, emit) => {
-      const result = await this.paging.loadFirst();
-      if (!result.changed) return;
-      emit(new LoadedNewsState(this.list));
-      if (result.error !== undefined) showSnackBar('Failure');
-    });
+  protected loadPage(index: number): Promise<News[]> {
+    return this.repository.getNews(this.contactId, index);
+  }
 
-    this.on(LoadMoreNewsEvent, async (_event, emit) => {
-      const result = await this.paging.loadMore();
-      if (result.changed) emit(new LoadedNewsState(this.list));
-      if (result.error !== undefined) showSnackBar('Failure');
-    });
+  protected loaded(list: readonly News[]): NewsState {
+    return new LoadedNewsState(list);
   }
 }

@@ -1,6 +1,6 @@
-import { Bloc } from '@/core/bloc';
-import { devLog } from '@/core/http';
+import { DetailsBloc } from '@/core/bloc';
 import type { News } from '@/models/communication/News';
+import { ApiNews } from '../data/ApiNews';
 import { RepositoryNews } from '../data/RepositoryNews';
 import { LoadDetailsEvent, type NewsDetailsEvent } from './NewsEvent';
 import {
@@ -11,21 +11,25 @@ import {
 } from './NewsState';
 
 /** One news item. */
-export class NewsDetailsBloc extends Bloc<NewsDetailsEvent, NewsDetailsState> {
-  news: News | undefined = undefined;
+export class NewsDetailsBloc extends DetailsBloc<NewsDetailsEvent, NewsDetailsState, News> {
+  readonly repository: RepositoryNews;
 
-  constructor(readonly repository: RepositoryNews = new RepositoryNews()) {
-    super(new NewsDetailsInitial());
-    this.on(LoadDetailsEvent, async ({ newsId }, emit) => {
-      try {
-        this.news = await this.repository.getNewById(newsId);
-      } catch (error) {
-        // A request that got no readable answer: the page says so instead of loading for ever.
-        devLog(`A news item could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
-        emit(new NotAvailableState());
-        return;
-      }
-      emit(new LoadedDetailsNewsState(this.news));
+  constructor(repository?: RepositoryNews) {
+    super({
+      initial: NewsDetailsInitial,
+      loaded: LoadedDetailsNewsState,
+      notAvailable: NotAvailableState,
+      load: LoadDetailsEvent,
     });
+    this.repository = repository ?? new RepositoryNews(new ApiNews(this.requests));
+  }
+
+  /** The news item loaded. */
+  get news(): News | undefined {
+    return this.record;
+  }
+
+  protected load({ newsId }: LoadDetailsEvent): Promise<News> {
+    return this.repository.getNewById(newsId);
   }
 }

@@ -1,41 +1,44 @@
-import { settingsStore } from '@/core/settings/settingsStore';
-import { PAGE_SIZE } from '@/core/paging/PagedList';
-import { Service, educationData, http, readDataDirect } from '@/core/http';
+import { Service, educationData, http, readDataDirect, type Requests } from '@/core/http';
+import { RefusedReplyError } from '@/core/http/errors';
+import { languageId } from '@/core/i18n/languageId';
 import { UnreadableReplyError, asObject, listOf } from '@/core/json';
+import { PAGE_SIZE } from '@/core/paging/PagedList';
 import { News } from '@/models/communication/News';
-
-/** The setting "lang" as the server's language id (1 English, 2 Arabic). */
-export const languageId = (): number | undefined => settingsStore.getInt('lang');
 
 /** The news requests. */
 export class ApiNews {
-  /** One page of the contact's news; empty when the server refuses or a record of the page is unreadable. */
+  constructor(private readonly requests: Requests = http) {}
+
+  /**
+   * One page of the contact's news. A refusal, or a "Data" that cannot be read, gives no page
+   * (RefusedReplyError: an empty first page, a load-more to retry); a body that is not a JSON object is
+   * unreadable.
+   */
   async getNews(contactId: number | undefined, index: number): Promise<News[]> {
-    const reply = await http.get(Service.communication, 'News/GetNewsWithPaging', [
+    const reply = await this.requests.get(Service.communication, 'News/GetNewsWithPaging', [
       ['contactId', contactId],
       ['LanguageId', languageId()],
       ['pageSize', PAGE_SIZE],
       ['index', index],
     ]);
-    // A body that is not a JSON object is unreadable; within it, a bad "Data" only empties the page.
     const result = educationData(reply);
-    if (!result) return [];
+    if (!result) throw new RefusedReplyError('The news were refused');
     try {
       return listOf(result.data, News.fromJson, 'Data');
     } catch (error) {
-      if (error instanceof UnreadableReplyError) return [];
+      if (error instanceof UnreadableReplyError) throw new RefusedReplyError(error.message);
       throw error;
     }
   }
 
   /** One news item: the empty record when the status is not 200; "Data" read whatever "IsError" says. */
   async getNewById(id: number): Promise<News> {
-    const reply = await http.get(Service.communication, 'News/NewsGetById', [
+    const reply = await this.requests.get(Service.communication, 'News/NewsGetById', [
       ['newsId', id],
       ['languageId', languageId()],
       ['refAppId', 1],
     ]);
-    if (!reply.ok) return new News();
+    if (!reply.ok) return News.make();
     return News.fromJson(asObject(readDataDirect(reply), '"Data"'));
   }
 }

@@ -1,27 +1,25 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { asset } from '@/config/assets';
 import { newsDefaultImage } from '@/config/clientTables';
-import { useBlocState } from '@/core/bloc';
+import { colors } from '@/config/theme';
+import { useOwnedBloc } from '@/core/bloc';
 import { tr, useLocale } from '@/core/i18n';
-import { BoxAttachments } from '@/features/communication/inbox/ui/BoxAttachments';
 import { Attachments } from '@/models/communication/Attachments';
-import type { News } from '@/models/communication/News';
+import { newsFileName, type News } from '@/models/communication/News';
 import { getImage } from '@/utils/getImage';
+import { BoxAttachments } from '@/widgets/page/BoxAttachments';
 import { BoxDescription } from '@/widgets/page/BoxDescription';
 import { CacheImageCustom } from '@/widgets/page/CacheImageCustom';
-import { LoadingPage } from '@/widgets/page/LoadingPage';
-import { NotAvailableScreen } from '@/widgets/page/NotAvailableScreen';
+import { RecordPage } from '@/widgets/page/RecordPage';
 import { TitleDetails } from '@/widgets/page/TitleDetails';
 import { TextViewCustom } from '@/widgets/text/TextViewCustom';
+import { isolatedDate } from '@/widgets/text/isolatedDate';
 import { NewsDetailsBloc } from '../bloc/NewsDetailsBloc';
 import { LoadDetailsEvent } from '../bloc/NewsEvent';
-import { LoadedDetailsNewsState, NotAvailableState } from '../bloc/NewsState';
-import { DetailsAppBar } from './DetailsAppBar';
-import { isolatedDate } from './isolatedDate';
 
-const GREY = '#9E9E9E';
+const GREY = colors.grey;
 
 export interface DetailsNewsProps {
   /** 1 when a push message opened it (back opens the news page), 0 from a list (back pops). */
@@ -31,23 +29,19 @@ export interface DetailsNewsProps {
 
 /** One news item in full: title, date, its file, its picture and its body. */
 export function DetailsNews({ from, newsId }: DetailsNewsProps): React.JSX.Element {
-  const [bloc] = useState(() => new NewsDetailsBloc());
-  useEffect(() => {
-    void bloc.add(new LoadDetailsEvent(newsId));
-    return () => bloc.close();
-  }, [bloc, newsId]);
-  const state = useBlocState(bloc);
-
-  let body: React.JSX.Element;
-  if (state instanceof LoadedDetailsNewsState) body = <NewsView news={state.news} />;
-  else if (state instanceof NotAvailableState) body = <NotAvailableScreen withAppBar={false} />;
-  else body = <LoadingPage />;
-
+  const bloc = useOwnedBloc(
+    () => new NewsDetailsBloc(),
+    (b) => void b.add(new LoadDetailsEvent(newsId)),
+  );
   return (
-    <View style={styles.page} testID="details-news">
-      <DetailsAppBar title="News" from={from} backRoute="News" testID="details-news" />
-      <View style={styles.body}>{body}</View>
-    </View>
+    <RecordPage
+      bloc={bloc}
+      title="News"
+      from={from}
+      backRoute="News"
+      testID="details-news"
+      body={(news) => <NewsView news={news} />}
+    />
   );
 }
 
@@ -109,15 +103,10 @@ function NewsView({ news }: { news: News }): React.JSX.Element {
 
 /** The item's file as an attachment of the shared box. */
 function attachmentOf(news: News): Attachments {
-  const file = new Attachments();
-  file.Name = news.fileName;
-  file.Path = news.FilePath;
-  return file;
+  return Attachments.make({ Name: newsFileName(news), Path: news.FilePath });
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F8F8F8' },
-  body: { flex: 1 },
   fill: { flex: 1 },
   behind: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   defaultPicture: { width: 200, height: 200 },

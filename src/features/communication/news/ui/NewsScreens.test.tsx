@@ -1,15 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { navigator } from '@/app/navigator';
+import { navigator } from '@/core/navigation/navigator';
 import { BlocProvider } from '@/core/bloc';
 import { configureDevLog, setFetch, setSessionTokenSource } from '@/core/http';
 import { arJOLocale, enUSLocale, initLocalization, setLocale, startLocalization } from '@/core/i18n';
-import { TopMenuBloc } from '@/features/session/topMenu/bloc/TopMenuBloc';
-import { InboxBloc } from '@/features/communication/inbox/bloc/InboxBloc';
+import { topMenuBlocFor } from '@/testing/topMenu';
 import { DetailsNews } from './DetailsNews';
 import { NewsWidget, NO_DATE } from './NewsWidget';
 
-jest.mock('@/app/navigator', () => ({
+jest.mock('@/core/navigation/navigator', () => ({
   navigator: { push: jest.fn(async () => undefined), pop: jest.fn(), replaceNamed: jest.fn() },
   page: (name: string, build: () => unknown) => ({ name, build }),
 }));
@@ -57,10 +56,7 @@ afterEach(() => {
 
 describe('NewsWidget', () => {
   function renderPage() {
-    const topMenu = new TopMenuBloc(5101, 2101, '1', {
-      inboxBloc: new InboxBloc(5101),
-      pageMap: () => ({}) as never,
-    });
+    const topMenu = topMenuBlocFor({ contactId: 5101, userId: 2101 }, '1');
     render(
       <BlocProvider value={topMenu}>
         <NewsWidget />

@@ -1,69 +1,51 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { navigator, page } from '@/app/navigator';
 import { asset } from '@/config/assets';
 import { newsDefaultImage } from '@/config/clientTables';
-import { clientSecondaryColor } from '@/config/colors';
-import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { colors } from '@/config/theme';
+import { useBloc, useOwnedBloc } from '@/core/bloc';
+import { navigator } from '@/core/navigation/navigator';
 import { TopMenuBloc } from '@/features/session/topMenu/bloc/TopMenuBloc';
 import type { News } from '@/models/communication/News';
 import { BoxCustomFade } from '@/widgets/list/BoxCustomFade';
-import { LoadingListPage } from '@/widgets/list/LoadingListPage';
-import { PagedListView } from '@/widgets/list/PagedListView';
+import { PagedPage } from '@/widgets/list/PagedPage';
+import { RowArrow } from '@/widgets/list/RowArrow';
 import { CacheImageCustom } from '@/widgets/page/CacheImageCustom';
 import { TextViewCustom } from '@/widgets/text/TextViewCustom';
 import { NewsBloc } from '../bloc/NewsBloc';
-import { LoadFirstNewsEvent, LoadMoreNewsEvent } from '../bloc/NewsEvent';
-import { LoadedNewsState } from '../bloc/NewsState';
-import { DetailsNews } from './DetailsNews';
-import { RowArrow } from './RowArrow';
+import { newsRoute } from '../routes';
 
 /** The date a row shows for an item that has none. */
 export const NO_DATE = '01/03/2010';
 
 /** The "News" page of the top menu: the selected person's news, page by page. */
 export function NewsWidget(): React.JSX.Element {
-  const topMenu = useBloc(TopMenuBloc);
-  // The person is read once: a page built again after a person change makes a new bloc.
-  const [bloc] = useState(() => new NewsBloc(topMenu.contactId));
-  useEffect(() => {
-    void bloc.add(new LoadFirstNewsEvent());
-    return () => bloc.close();
-  }, [bloc]);
+  const { contactId } = useBloc(TopMenuBloc);
+  // The person is read once: the host builds the page anew for another person.
+  const bloc = useOwnedBloc(
+    () => new NewsBloc(contactId),
+    (b) => void b.loadFirst(),
+  );
   return (
-    <BlocProvider value={bloc}>
-      <NewsList />
-    </BlocProvider>
+    <PagedPage
+      bloc={bloc}
+      row={newsRow}
+      keyOf={keyOf}
+      physics="bouncing"
+      testID="news-widget"
+      listTestID="news-list"
+    />
   );
 }
 
-function NewsList(): React.JSX.Element {
-  const bloc = useBloc(NewsBloc);
-  const state = useBlocState(bloc);
-  if (!(state instanceof LoadedNewsState)) return <LoadingListPage />;
-
-  return (
-    <View style={styles.page} testID="news-widget">
-      <PagedListView
-        controller={bloc.refreshController}
-        onFirstLoad={() => void bloc.add(new LoadFirstNewsEvent())}
-        onLoadMore={() => void bloc.add(new LoadMoreNewsEvent())}
-        physics="bouncing"
-        testID="news-list"
-        data={state.list}
-        keyExtractor={(n, i) => (n.ID !== undefined ? String(n.ID) : `row-${i}`)}
-        renderItem={({ item }) => <NewsRow news={item} />}
-      />
-    </View>
-  );
-}
+const keyOf = (n: News) => (n.ID !== undefined ? String(n.ID) : undefined);
+const newsRow = (news: News) => <NewsRow news={news} />;
 
 function openNews(news: News): void {
   // An item without an id has no details to ask for.
   if (news.ID === undefined) return;
-  const newsId = news.ID;
-  void navigator.push(page('DetailsNews', () => <DetailsNews from={0} newsId={newsId} />));
+  void navigator.push(newsRoute({ from: 0, newsId: news.ID }));
 }
 
 function NewsRow({ news }: { news: News }): React.JSX.Element {
@@ -75,7 +57,7 @@ function NewsRow({ news }: { news: News }): React.JSX.Element {
       <BoxCustomFade
         testID={`news-row-${id}`}
         onTap={() => openNews(news)}
-        color="#FFFFFF"
+        color={colors.white}
         padding={{ paddingHorizontal: 12, paddingVertical: 8 }}
         child={
           <View style={styles.row}>
@@ -102,18 +84,18 @@ function NewsRow({ news }: { news: News }): React.JSX.Element {
               />
               {/* Dates read left to right in every language. */}
               <View style={styles.dateLine}>
-                <MaterialIcons name="calendar-today" size={12} color={clientSecondaryColor} />
+                <MaterialIcons name="calendar-today" size={12} color={colors.secondary} />
                 <TextViewCustom
                   text={news.CreationTime ?? NO_DATE}
                   translate={false}
                   size={11}
-                  color="rgba(0, 0, 0, 0.54)"
+                  color={colors.textSecondary}
                   textDirection="ltr"
                   testID="news-row-date"
                 />
               </View>
             </View>
-            <RowArrow color={clientSecondaryColor} />
+            <RowArrow color={colors.secondary} />
           </View>
         }
       />
@@ -122,8 +104,7 @@ function NewsRow({ news }: { news: News }): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  divider: { height: 1, backgroundColor: colors.divider },
   row: { flexDirection: 'row', alignItems: 'center' },
   leading: { width: 50, height: 60, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 50, height: 60 },

@@ -9,7 +9,7 @@ import {
 } from './NotificationEvent';
 import { LoadedNotificationsState, ReadNotificationsState } from './NotificationState';
 
-jest.mock('@/widgets/page/showSnackBar', () => ({ showSnackBar: jest.fn() }));
+jest.mock('@/core/overlays/showSnackBar', () => ({ showSnackBar: jest.fn() }));
 
 let sent: string[];
 let counts: Record<number, number>;
@@ -53,18 +53,26 @@ describe('NotificationBloc', () => {
     expect(bloc.refreshController.footerStatus).toBe(LoadStatus.noMore);
   });
 
-  it('a tap marks the very row read, whatever sits at its old position, and sends nothing', async () => {
+  it('a tap shows the very row read (a new record in its place) and sends nothing', async () => {
     counts = { 0: 3 };
     const bloc = new NotificationBloc(4001);
     await bloc.add(new LoadFirstNotificationEvent());
-    const tapped = bloc.list[1];
-    counts = { 0: 2 };
-    await bloc.add(new LoadFirstNotificationEvent());
+    const [first, tapped] = bloc.list;
     sent = [];
     await bloc.add(new ReadsNotificationEvent(tapped));
-    expect(tapped.IsRead).toBe(true);
-    expect(bloc.list.map((n) => n.IsRead)).toEqual([undefined, undefined]);
+    expect(bloc.list.map((n) => n.IsRead)).toEqual([undefined, true, undefined]);
+    expect(bloc.list[0]).toBe(first);
+    expect(tapped.IsRead).toBeUndefined();
     expect(bloc.state).toBeInstanceOf(ReadNotificationsState);
-    expect(sent).toEqual([]);
+
+    // A row tapped before a reload that no longer lists it changes nothing.
+    counts = { 0: 2 };
+    await bloc.add(new LoadFirstNotificationEvent());
+    await bloc.add(new ReadsNotificationEvent(bloc.list[0]));
+    const stale = bloc.list[0];
+    await bloc.add(new LoadFirstNotificationEvent());
+    await bloc.add(new ReadsNotificationEvent(stale));
+    expect(bloc.list.map((n) => n.IsRead)).toEqual([undefined, undefined]);
+    expect(sent.filter((s) => !s.includes('GetNotificationsWithPaging'))).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
-import { PagedList } from '@/core/paging/PagedList';
 import { PagedBloc } from '@/core/paging/PagedBloc';
-import type { Notification } from '@/models/communication/Notification';
-import { showSnackBar } from '@/widgets/page/showSnackBar';
+import { Notification } from '@/models/communication/Notification';
+import { ApiNotification } from '../data/ApiNotification';
 import { RepositoryNotification } from '../data/RepositoryNotification';
 import {
   LoadFirstNotificationEvent,
@@ -18,34 +17,33 @@ import {
 
 /** The notifications of one contact, page by page. */
 export class NotificationBloc extends PagedBloc<NotificationEvent, NotificationState, Notification> {
-  protected readonly paging: PagedList<Notification>;
+  readonly repository: RepositoryNotification;
 
   constructor(
     readonly contactId: number | undefined,
-    readonly repository: RepositoryNotification = new RepositoryNotification(),
+    repository?: RepositoryNotification,
   ) {
-    super(new NotificationInitial());
-    this.paging = new PagedList<Notification>((index) =>
-      this.repository.getNotification(this.contactId, index),
-    );
-
-    this.on(LoadFirstNotificationEvent, async (_event, emit) => {
-      const result = await this.paging.loadFirst();
-      if (!result.changed) return;
-      emit(new LoadedNotificationsState());
-      if (result.error !== undefined) showSnackBar('Failure');
+    super({
+      initial: NotificationInitial,
+      firstLoad: LoadFirstNotificationEvent,
+      loadMore: LoadMoreNotificationEvent,
     });
-
-    this.on(LoadMoreNotificationEvent, async (_event, emit) => {
-      const result = await this.paging.loadMore();
-      if (result.changed) emit(new LoadedNotificationsState());
-      if (result.error !== undefined) showSnackBar('Failure');
-    });
+    this.repository = repository ?? new RepositoryNotification(new ApiNotification(this.requests));
 
     // Only the row changes here; the server hears of it from the opening of the record.
     this.on(ReadsNotificationEvent, ({ notification }, emit) => {
-      notification.IsRead = true;
-      emit(new ReadNotificationsState());
+      if (notification.IsRead === true) return;
+      if (this.paging.replace(notification, Notification.with(notification, { IsRead: true }))) {
+        emit(new ReadNotificationsState());
+      }
     });
+  }
+
+  protected loadPage(index: number): Promise<Notification[]> {
+    return this.repository.getNotification(this.contactId, index);
+  }
+
+  protected loaded(): NotificationState {
+    return new LoadedNotificationsState();
   }
 }

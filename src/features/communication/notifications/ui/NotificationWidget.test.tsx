@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BlocProvider } from '@/core/bloc';
 import { configureDevLog, setFetch, setSessionTokenSource } from '@/core/http';
-import { InboxBloc } from '@/features/communication/inbox/bloc/InboxBloc';
 import { SignInBloc } from '@/features/session/signIn/bloc/SignInBloc';
-import { TopMenuBloc } from '@/features/session/topMenu/bloc/TopMenuBloc';
+import { topMenuBlocFor } from '@/testing/topMenu';
 import { NotificationWidget } from './NotificationWidget';
 
 jest.mock('@/features/session/signIn/ui/sessionScreens', () => ({ sessionScreens: {} }));
@@ -44,10 +43,7 @@ async function show() {
   });
   const signIn = new SignInBloc(undefined, { home: jest.fn(), message: jest.fn() } as never);
   const open = jest.spyOn(signIn, 'getNotificationById').mockResolvedValue('opened');
-  const topMenu = new TopMenuBloc(5102, 2102, '2', {
-    inboxBloc: new InboxBloc(5102),
-    pageMap: () => ({}) as never,
-  });
+  const topMenu = topMenuBlocFor({ contactId: 5102, userId: 2102 }, '2');
   render(
     <BlocProvider value={signIn}>
       <BlocProvider value={topMenu}>

@@ -1,74 +1,60 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { clientBackgroundColor, clientSecondaryColor } from '@/config/colors';
-import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { colors } from '@/config/theme';
+import { useBloc, useOwnedBloc } from '@/core/bloc';
 import { SignInBloc } from '@/features/session/signIn/bloc/SignInBloc';
 import { TopMenuBloc } from '@/features/session/topMenu/bloc/TopMenuBloc';
-import type { Notification } from '@/models/communication/Notification';
+import { titleParts, type Notification } from '@/models/communication/Notification';
 import { BoxCustomFade } from '@/widgets/list/BoxCustomFade';
-import { LoadingListPage } from '@/widgets/list/LoadingListPage';
-import { PagedListView } from '@/widgets/list/PagedListView';
+import { PagedPage } from '@/widgets/list/PagedPage';
 import { TextViewCustom } from '@/widgets/text/TextViewCustom';
 import { withOpacity } from '@/widgets/text/withOpacity';
 import { NotificationBloc } from '../bloc/NotificationBloc';
-import {
-  LoadFirstNotificationEvent,
-  LoadMoreNotificationEvent,
-  ReadsNotificationEvent,
-} from '../bloc/NotificationEvent';
-import { NotificationInitial } from '../bloc/NotificationState';
+import { ReadsNotificationEvent } from '../bloc/NotificationEvent';
 
-const GREY_45 = 'rgba(0, 0, 0, 0.45)';
+const GREY_45 = colors.textMuted;
 
 /** The "Notification" page of the top menu: the selected person's notifications, page by page. */
 export function NotificationWidget(): React.JSX.Element {
-  const topMenu = useBloc(TopMenuBloc);
-  // The person is read once: a page built again after a person change makes a new bloc.
-  const [bloc] = useState(() => new NotificationBloc(topMenu.contactId));
-  useEffect(() => {
-    void bloc.add(new LoadFirstNotificationEvent());
-    return () => bloc.close();
-  }, [bloc]);
+  const { contactId } = useBloc(TopMenuBloc);
+  const signIn = useBloc(SignInBloc);
+  // The person is read once: the host builds the page anew for another person.
+  const bloc = useOwnedBloc(
+    () => new NotificationBloc(contactId),
+    (b) => void b.loadFirst(),
+  );
+  const row = useCallback(
+    (notification: Notification) => (
+      <NotificationRow notification={notification} onOpen={(n) => openNotification(signIn, bloc, n)} />
+    ),
+    [signIn, bloc],
+  );
   return (
-    <BlocProvider value={bloc}>
-      <NotificationList />
-    </BlocProvider>
+    <PagedPage
+      bloc={bloc}
+      row={row}
+      keyOf={byPosition}
+      testID="notification-widget"
+      listTestID="notification-list"
+    />
   );
 }
 
-function NotificationList(): React.JSX.Element {
-  const bloc = useBloc(NotificationBloc);
-  const signIn = useBloc(SignInBloc);
-  const state = useBlocState(bloc);
-  if (state instanceof NotificationInitial) return <LoadingListPage />;
+// Two notifications may point to the same record: rows are keyed by their place.
+const byPosition = () => undefined;
 
-  const open = (notification: Notification) => {
-    const { AnnouncementType, NotificationType, ExternalId } = notification;
-    const contactId = bloc.contactId;
-    // Without its kinds or its record's id a notification points nowhere: the tap does nothing.
-    if (AnnouncementType === undefined || NotificationType === undefined || ExternalId === undefined) return;
-    if (contactId === undefined) return;
-    // The row turns read at once; the record opens once it has been marked read on the server.
-    void signIn.getNotificationById(AnnouncementType, NotificationType, String(ExternalId), 0, contactId, {
-      isRead: notification.IsRead ?? true,
-    });
-    void bloc.add(new ReadsNotificationEvent(notification));
-  };
-  return (
-    <View style={styles.page} testID="notification-widget">
-      <PagedListView
-        controller={bloc.refreshController}
-        onFirstLoad={() => void bloc.add(new LoadFirstNotificationEvent())}
-        onLoadMore={() => void bloc.add(new LoadMoreNotificationEvent())}
-        testID="notification-list"
-        data={bloc.list}
-        extraData={state}
-        keyExtractor={(_n, i) => String(i)}
-        renderItem={({ item }) => <NotificationRow notification={item} onOpen={open} />}
-      />
-    </View>
-  );
+/** The row turns read at once; the record opens once it has been marked read on the server. */
+function openNotification(signIn: SignInBloc, bloc: NotificationBloc, notification: Notification): void {
+  const { AnnouncementType, NotificationType, ExternalId } = notification;
+  const contactId = bloc.contactId;
+  // Without its kinds or its record's id a notification points nowhere: the tap does nothing.
+  if (AnnouncementType === undefined || NotificationType === undefined || ExternalId === undefined) return;
+  if (contactId === undefined) return;
+  void signIn.getNotificationById(AnnouncementType, NotificationType, String(ExternalId), 0, contactId, {
+    isRead: notification.IsRead ?? true,
+  });
+  void bloc.add(new ReadsNotificationEvent(notification));
 }
 
 /** What a row points to: its kinds and its record's id. */
@@ -83,15 +69,15 @@ function NotificationRow({
   onOpen: (n: Notification) => void;
 }): React.JSX.Element {
   const read = notification.IsRead === true;
-  const parts = notification.titleParts();
-  const lineColor = read ? 'rgba(0, 0, 0, 0.54)' : '#000000';
+  const parts = titleParts(notification);
+  const lineColor = read ? colors.textSecondary : colors.black;
   return (
     <View>
       <View style={styles.divider} />
       <BoxCustomFade
         testID={`notification-row-${rowId(notification)}`}
         onTap={() => onOpen(notification)}
-        color="#FFFFFF"
+        color={colors.white}
         padding={{ paddingStart: 15, paddingEnd: 15, paddingTop: 5, paddingBottom: 6 }}
         child={
           <View style={styles.row}>
@@ -99,7 +85,7 @@ function NotificationRow({
               <MaterialCommunityIcons
                 name={read ? 'bell-ring-outline' : 'bell-ring'}
                 size={28}
-                color={read ? withOpacity(clientSecondaryColor, 0.3) : clientSecondaryColor}
+                color={read ? withOpacity(colors.secondary, 0.3) : colors.secondary}
                 testID={read ? 'notification-bell-read' : 'notification-bell'}
               />
             </View>
@@ -130,7 +116,7 @@ function NotificationRow({
                   text={parts[2]}
                   translate={false}
                   size={13}
-                  color={clientBackgroundColor}
+                  color={colors.primary}
                   maxLine={2}
                   style={styles.line3}
                   testID="notification-line-3"
@@ -140,7 +126,7 @@ function NotificationRow({
                 <MaterialIcons
                   name="calendar-today"
                   size={12}
-                  color={read ? withOpacity(clientSecondaryColor, 0.4) : clientSecondaryColor}
+                  color={read ? withOpacity(colors.secondary, 0.4) : colors.secondary}
                 />
                 <TextViewCustom
                   text={notification.NotificationDate ?? ''}
@@ -159,8 +145,7 @@ function NotificationRow({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  divider: { height: 1.5, backgroundColor: '#E0E0E0' },
+  divider: { height: 1.5, backgroundColor: colors.divider },
   row: { flexDirection: 'row', alignItems: 'center' },
   bell: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginStart: 10, alignItems: 'stretch' },

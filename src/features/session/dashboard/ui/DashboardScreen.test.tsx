@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { navigator } from '@/app/navigator';
-import { openOverlays } from '@/app/overlays/overlayStore';
+import { navigator } from '@/core/navigation/navigator';
+import { openOverlays } from '@/core/overlays/overlayStore';
 import { UserRole } from '@/config/UserRole';
 import { BlocProvider } from '@/core/bloc';
 import { RequestError, configureDevLog } from '@/core/http';
@@ -12,7 +12,7 @@ import { settingsStore } from '@/core/settings/settingsStore';
 import { topMenuRoute } from '@/features/session/topMenu/topMenuRoute';
 import { TopMenuItem } from '@/models/auth/TopMenuItem';
 import { UserInfo } from '@/models/auth/UserInfo';
-import { trackAnimations } from '@/widgets/page/trackAnimations';
+import { trackAnimations } from '@/testing/trackAnimations';
 import type { SessionScreens } from '../../signIn/bloc/SessionScreens';
 import { SignInBloc } from '../../signIn/bloc/SignInBloc';
 import type { RepositorySignIn } from '../../signIn/data/RepositorySignIn';
@@ -55,16 +55,18 @@ function deferred<T>() {
 
 function makeSession(user: Record<string, unknown> | undefined) {
   const repository = { getTopMenu: jest.fn(async () => childMenu) };
-  const bloc = new SignInBloc({} as RepositorySignIn, {} as SessionScreens);
+  const bloc = new SignInBloc(repository as unknown as RepositorySignIn, {} as SessionScreens);
   bloc.userInfo = user ? UserInfo.fromJson(user) : undefined;
   return { bloc, repository };
 }
 
-function show(bloc: SignInBloc, repository: { getTopMenu: jest.Mock }) {
+function show(bloc: SignInBloc, _repository?: { getTopMenu: jest.Mock }) {
   return render(
-    <BlocProvider value={bloc}>
-      <DashboardScreen repository={repository as unknown as RepositorySignIn} />
-    </BlocProvider>,
+    <React.StrictMode>
+      <BlocProvider value={bloc}>
+        <DashboardScreen />
+      </BlocProvider>
+    </React.StrictMode>,
   );
 }
 

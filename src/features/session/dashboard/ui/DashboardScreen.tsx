@@ -1,28 +1,26 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { navigator } from '@/app/navigator';
+import { navigator } from '@/core/navigation/navigator';
 import { asset } from '@/config/assets';
 import { clientBackgroundColor, css } from '@/config/colors';
 import { UserRole } from '@/config/UserRole';
-import { useBloc, useBlocState } from '@/core/bloc';
-import { RequestError, UnreadableReplyError, devLog } from '@/core/http';
+import { useBloc, useBlocState, useOwned } from '@/core/bloc';
+import { devLog } from '@/core/http';
+import { describeError, failureMessage } from '@/core/http/errors';
 import { tr, useLocale } from '@/core/i18n';
 import { settingsStore } from '@/core/settings/settingsStore';
 import { DrawerScaffold } from '@/features/session/drawer/ui/DrawerScaffold';
 import { SignInBloc } from '@/features/session/signIn/bloc/SignInBloc';
-import { RepositorySignIn } from '@/features/session/signIn/data/RepositorySignIn';
 import type { Students } from '@/models/auth/Students';
 import { BoxCustom } from '@/widgets/list/BoxCustom';
 import { SliderCustom } from '@/widgets/page/SliderCustom';
 import { getAppbarCustom } from '@/widgets/page/getAppbarCustom';
-import { showSnackBar } from '@/widgets/page/showSnackBar';
+import { showSnackBar } from '@/core/overlays/showSnackBar';
 import { TextViewCustom, appFont } from '@/widgets/text/TextViewCustom';
 import { withOpacity } from '@/widgets/text/withOpacity';
 import { navigationTopMenu, openTopMenuFor } from './navigationTopMenu';
-
-const sharedRepository = new RepositorySignIn();
 
 interface Tile {
   readonly label: string;
@@ -66,66 +64,32 @@ const tileRows: readonly (readonly Tile[])[] = [
   ],
 ];
 
-/** Why a request got no answer, in words the user can act on. */
-function noAnswerMessage(error: unknown): string {
-  if (error instanceof UnreadableReplyError) return 'SignInUnreadableReply';
-  if (error instanceof RequestError && error.failure === 'noSession') return 'Not Authorized';
-  return 'SignInNoConnection';
-}
-
-/** Only the last tap on a chip opens anything, and only while its dashboard is shown. */
-class LatestPick {
-  private last = 0;
-  private stopped = false;
-
-  /** A new pick; the returned check tells whether it is still the one wanted. */
-  next(): () => boolean {
-    const pick = ++this.last;
-    return () => !this.stopped && pick === this.last;
-  }
-
-  stop(): void {
-    this.stopped = true;
-  }
-}
-
 /**
  * A parent picked a child: the top menu of a child's role becomes the session's, then the top-menu
- * screen opens for that child. Nothing opens without an answer, or when the pick is no longer wanted.
+ * screen opens for that child. Nothing opens without an answer, when a newer pick overtook this one, or
+ * when the dashboard has gone.
  */
-async function pickChild(
-  bloc: SignInBloc,
-  repository: RepositorySignIn,
-  child: Students,
-  wanted: () => boolean,
-): Promise<void> {
-  const { UserId: studentUserId, ContactId: contactId } = child;
-  // Without its ids the screen would show the parent's own records under the child's name.
-  if (studentUserId === undefined || contactId === undefined) return;
-  const signedIn = bloc.userInfo;
-  let items;
-  try {
-    items = await repository.getTopMenu(UserRole.parent_kids);
-  } catch (error) {
-    devLog(`The child's top menu failed: ${error instanceof Error ? error.message : String(error)}`);
-    if (wanted()) showSnackBar(noAnswerMessage(error));
+async function pickChild(bloc: SignInBloc, child: Students, shown: () => boolean): Promise<void> {
+  if (!bloc.people.canShow(child, 'own')) return;
+  const pick = await bloc.people.selectPerson(child, { childContact: 'own' });
+  if (pick.kind === 'dropped' || !shown()) return;
+  if (pick.failure !== undefined) {
+    devLog(`The child's top menu failed: ${describeError(pick.failure)}`);
+    showSnackBar(failureMessage(pick.failure));
     return;
   }
-  if (!wanted() || !signedIn || bloc.userInfo !== signedIn) return;
-  bloc.topMenuItems = items;
-  openTopMenuFor({ studentUserId, contactId });
+  // The child's top menu is the session's until the next sign-in or pick; the host opens with it.
+  bloc.topMenuItems = pick.person.topMenuItems;
+  const { userId, contactId } = pick.person;
+  if (userId === undefined || contactId === undefined) return;
+  openTopMenuFor({ studentUserId: userId, contactId });
 }
 
 /**
  * The home screen of a signed-in user: the greeting (with a parent's children), the slideshow and the
  * five tiles of the top menu. The person icon opens the profile; the menu button opens the drawer.
  */
-export function DashboardScreen({
-  repository = sharedRepository,
-}: {
-  /** Where a child's top menu is asked for; the session's own requests by default. */
-  repository?: RepositorySignIn;
-}): React.JSX.Element {
+export function DashboardScreen(): React.JSX.Element {
   const bloc = useBloc(SignInBloc);
   useBlocState(bloc);
   useLocale();
@@ -134,9 +98,8 @@ export function DashboardScreen({
   const isStudent = settingsStore.getInt('userRole') === UserRole.kid;
   const children = isStudent ? [] : (user?.Students ?? []);
 
-  const [picks] = useState(() => new LatestPick());
-  useEffect(() => () => picks.stop(), [picks]);
-  const onChild = (child: Students) => void pickChild(bloc, repository, child, picks.next());
+  const shown = useOwned(() => ({ value: true }), { end: (s) => (s.value = false) });
+  const onChild = (child: Students) => void pickChild(bloc, child, () => shown.value);
 
   return (
     <DrawerScaffold>

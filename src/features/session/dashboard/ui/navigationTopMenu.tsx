@@ -1,5 +1,5 @@
 import React from 'react';
-import { navigator, page } from '@/app/navigator';
+import { navigator, page } from '@/core/navigation/navigator';
 import { topMenuRoute, type TopMenuScreenArgs } from '@/features/session/topMenu/topMenuRoute';
 import { SlideInFromCorner } from './SlideInFromCorner';
 

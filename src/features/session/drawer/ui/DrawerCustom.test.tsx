@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { MyApp } from '@/app/MyApp';
-import { navigator, navigatorKey, page, type Router } from '@/app/navigator';
+import { navigator, navigatorKey, page, type Router } from '@/core/navigation/navigator';
 import { makerSite } from '@/config/buildSettings';
 import { BlocProvider } from '@/core/bloc';
 import { configureDevLog } from '@/core/http';

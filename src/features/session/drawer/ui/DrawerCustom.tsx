@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import React, { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { navigator } from '@/app/navigator';
+import { navigator } from '@/core/navigation/navigator';
 import { asset } from '@/config/assets';
 import { makerSite } from '@/config/buildSettings';
 import { client } from '@/config/Client';

@@ -4,7 +4,7 @@ import { BackHandler, Text } from 'react-native';
 
 import { arJOLocale, enUSLocale, initLocalization, setLocale, startLocalization } from '@/core/i18n';
 import { AutomaticLeading } from '@/widgets/page/getAppbarCustom';
-import { trackAnimations } from '@/widgets/page/trackAnimations';
+import { trackAnimations } from '@/testing/trackAnimations';
 import { DrawerScaffold } from './DrawerScaffold';
 
 jest.mock('./DrawerCustom', () => ({ DrawerCustom: () => null }));

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { navigator } from '@/app/navigator';
+import { navigator } from '@/core/navigation/navigator';
 import { enUSLocale, initLocalization, startLocalization } from '@/core/i18n';
 import { settingsStore } from '@/core/settings/settingsStore';
 import { OnBoardScreen } from './OnBoardScreen';

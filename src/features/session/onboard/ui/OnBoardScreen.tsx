@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { navigator, page } from '@/app/navigator';
+import { navigator, page } from '@/core/navigation/navigator';
 import { asset } from '@/config/assets';
 import { client } from '@/config/Client';
 import { PathSvg, type SvgPicture } from '@/config/PathSvg';

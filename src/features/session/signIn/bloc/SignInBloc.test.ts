@@ -339,23 +339,23 @@ describe('sign-in', () => {
   );
 
   it.each<[string, Record<string, Route>, string]>([
-    ['no connection', { 'Admission/ValidateUser': () => 'drop' }, 'SignInNoConnection'],
+    ['no connection', { 'Admission/ValidateUser': () => 'drop' }, 'NoConnection'],
     [
       'a reply that is not JSON',
       { 'Admission/ValidateUser': () => ({ body: '<html>busy</html>' }) },
-      'SignInUnreadableReply',
+      'UnreadableReply',
     ],
     [
       'a user id of the wrong kind',
       { 'Admission/ValidateUser': () => ({ body: ok(parentData({ UserId: '12' })) }) },
-      'SignInUnreadableReply',
+      'UnreadableReply',
     ],
-    ['"Data" null', { 'Admission/ValidateUser': () => ({ body: ok(null) }) }, 'SignInUnreadableReply'],
-    ['no connection for the top menu', { 'Menu/GetTopMenuItems': () => 'drop' }, 'SignInNoConnection'],
+    ['"Data" null', { 'Admission/ValidateUser': () => ({ body: ok(null) }) }, 'UnreadableReply'],
+    ['no connection for the top menu', { 'Menu/GetTopMenuItems': () => 'drop' }, 'NoConnection'],
     [
       'an unreadable main menu',
       { 'ApplicationRole/SearchMobileMainMenu': () => ({ body: { list: 'oops' } }) },
-      'SignInUnreadableReply',
+      'UnreadableReply',
     ],
   ])(
     'a sign-in that raises (%s) ends in a failure that says so, signed out',
@@ -377,7 +377,7 @@ describe('sign-in', () => {
     routes['Admission/ValidateUser'] = () => ({ body: ok(parentData(extra)) });
     const { bloc, states } = makeBloc();
     await bloc.add(new SignInSubmitEvent('parent', PASSWORD));
-    expect((states.at(-1) as SignInFailure).message).toBe('SignInUnreadableReply');
+    expect((states.at(-1) as SignInFailure).message).toBe('UnreadableReply');
     for (const key of ['userName', 'password', 'token', 'subscriptionId'] as const) {
       expect(settingsStore.getText(key)).toBeUndefined();
     }

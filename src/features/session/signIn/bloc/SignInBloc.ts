@@ -1,7 +1,7 @@
-import { markSessionStarted } from '@/app/session';
 import { roleIdOf, userRoleAt } from '@/config/UserRole';
 import { Bloc, type Emit } from '@/core/bloc';
 import { RequestError, UnreadableReplyError, devLog } from '@/core/http';
+import { describeError } from '@/core/http/errors';
 import { arJOLocale, enUSLocale, setLocale } from '@/core/i18n';
 import { settingsStore } from '@/core/settings/settingsStore';
 import type { MainMenu } from '@/models/auth/MainMenu';
@@ -9,9 +9,9 @@ import type { TopMenuItem } from '@/models/auth/TopMenuItem';
 import type { UserInfo } from '@/models/auth/UserInfo';
 import { push, type PushMessage } from '@/platform/push';
 import { Device } from '@/utils/Device';
-import { PushHandling, type OpenOutcome } from '../../push/PushHandling';
+import { PersonSelection } from '../../person/SelectedPerson';
+import { PushHandling, type OpenOutcome, type RecordScreens } from '../../push/PushHandling';
 import { RepositorySignIn } from '../data/RepositorySignIn';
-import { sessionScreens } from '../ui/sessionScreens';
 import type { SessionScreens } from './SessionScreens';
 import {
   CheckVersion,
@@ -41,12 +41,15 @@ function failureReason(error: unknown): SignInFailureReason {
   return 'refused';
 }
 
-const explain = (error: unknown) => (error instanceof Error ? `${error.name}: ${error.message}` : 'error');
+const explain = describeError;
+
+/** Records that open nothing (a session made without the app's screens, in tests). */
+const NO_RECORDS: RecordScreens = { show: () => undefined };
 
 /** The session of the app: one for the whole run. */
 export class SignInBloc extends Bloc<SignInEvent, SignInState> {
   rememberMe = true;
-  topMenuItems: TopMenuItem[] = [];
+  topMenuItems: readonly TopMenuItem[] = [];
   mainMenu: MainMenu[] = [];
   userInfo: UserInfo | undefined = undefined;
   roleId: number | undefined = undefined;
@@ -54,13 +57,19 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
   private signInGeneration = 0;
   /** Push messages and the opening of the records they and the notification rows point to. */
   private readonly pushHandling: PushHandling;
+  /** The person whose records the top-menu pages show (a parent's child, or the user). */
+  readonly people: PersonSelection;
+  private started = false;
 
+  /** `screens` and `records` are what the session shows without a screen of its own (the app hands them in). */
   constructor(
     private readonly repository: RepositorySignIn = new RepositorySignIn(),
-    private readonly screens: SessionScreens = sessionScreens,
+    private readonly screens: SessionScreens,
+    records: RecordScreens = NO_RECORDS,
   ) {
     super(new SignInInitial());
-    this.pushHandling = new PushHandling(() => this.userInfo?.ContactId, screens);
+    this.pushHandling = new PushHandling(() => this.userInfo?.ContactId, screens, { records });
+    this.people = new PersonSelection(this, repository);
     this.on(SignInCheckEvent, () => {
       // checkUser goes on after the handler has returned.
       this.checkUser().catch((error: unknown) => devLog(`The session check failed: ${explain(error)}`));
@@ -80,6 +89,11 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
       );
       emit(new LoadedNotification());
     });
+  }
+
+  /** Whether a sign-in of this run gave the run its session (after that a signed-out run has none). */
+  get sessionStarted(): boolean {
+    return this.started;
   }
 
   /** Signs in again with the remembered credentials, or leads to onboarding. */
@@ -146,7 +160,7 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
         return;
       }
       this.userInfo = user;
-      markSessionStarted();
+      this.started = true;
       if (this.rememberMe) await this.remember(userName, password, user);
       const role = userRoleAt(settingsStore.getInt('userRole'));
       if (role === undefined) throw new UnreadableReplyError('The stored "userRole" is not a role');

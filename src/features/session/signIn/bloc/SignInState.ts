@@ -9,8 +9,8 @@ export type SignInFailureReason = 'refused' | 'connection' | 'unreadable';
 
 const failureMessages: Record<SignInFailureReason, string> = {
   refused: 'Failure',
-  connection: 'SignInNoConnection',
-  unreadable: 'SignInUnreadableReply',
+  connection: 'NoConnection',
+  unreadable: 'UnreadableReply',
 };
 
 export class SignInFailure extends SignInState {

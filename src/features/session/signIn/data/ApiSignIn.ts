@@ -10,27 +10,29 @@ import {
   readLmsList,
   registerSecret,
 } from '@/core/http';
+import { describeError } from '@/core/http/errors';
 import { asObject } from '@/core/json';
 import { roleIdOf, type UserRole } from '@/config/UserRole';
 import { MainMenu } from '@/models/auth/MainMenu';
 import { TopMenuItem } from '@/models/auth/TopMenuItem';
 import { UserInfo } from '@/models/auth/UserInfo';
 import { push } from '@/platform/push';
-import { Device } from '@/utils/Device';
+import { Device, PUSH_TOKEN_WAIT_MS } from '@/utils/Device';
+import { settleWithin } from '@/utils/settleWithin';
 
 const CUSTOMER_ID = 5;
 const APPLICATION_ID = 8;
 const NO_MENU = 'No Mobile Menu Found';
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
-/** The push token the sign-in registers, or null (sent as "null") when the service has none. */
+/** The push token the sign-in registers, or null (sent as "null") when the service has none in time. */
 async function signInPushToken(): Promise<string | null> {
   try {
-    const token = await push.getToken();
+    const token = await settleWithin(push.getToken(), PUSH_TOKEN_WAIT_MS);
     registerSecret(token);
     return token;
   } catch (error) {
-    devLog(`No push token for the sign-in: ${error instanceof Error ? error.message : String(error)}`);
+    devLog(`No push token for the sign-in: ${describeError(error)}`);
     return null;
   }
 }

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { navigator } from '@/app/navigator';
-import { openOverlays } from '@/app/overlays/overlayStore';
+import { navigator } from '@/core/navigation/navigator';
+import { openOverlays } from '@/core/overlays/overlayStore';
 import { BlocProvider } from '@/core/bloc';
 import { configureDevLog } from '@/core/http';
 import { enUSLocale, initLocalization, setLocale, startLocalization } from '@/core/i18n';

@@ -1,5 +1,5 @@
-import { navigator } from '@/app/navigator';
-import { showSnackBar } from '@/widgets/page/showSnackBar';
+import { navigator } from '@/core/navigation/navigator';
+import { showSnackBar } from '@/core/overlays/showSnackBar';
 import { showOnboarding } from '../../onboard/ui/OnBoardScreen';
 import { upgradeDialog } from '../../splash/ui/upgradeDialog';
 import type { SessionScreens } from '../bloc/SessionScreens';

@@ -6,7 +6,7 @@ import { clientSplash } from '@/config/clientTables';
 import { SignInBloc } from '@/features/session/signIn/bloc/SignInBloc';
 import { CheckVersion, GetNotificationByIdEvent } from '@/features/session/signIn/bloc/SignInEvent';
 import { SignInFailure, SignInSuccess } from '@/features/session/signIn/bloc/SignInState';
-import { showSnackBar } from '@/widgets/page/showSnackBar';
+import { showSnackBar } from '@/core/overlays/showSnackBar';
 import { showOnboarding } from '../../onboard/ui/OnBoardScreen';
 
 /** The first screen of every start: the client's splash picture while the session decides where to go. */

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
 
-import { OverlayHost } from '@/app/overlays/OverlayHost';
-import { openOverlays } from '@/app/overlays/overlayStore';
+import { OverlayHost } from '@/app/OverlayHost';
+import { openOverlays } from '@/core/overlays/overlayStore';
 import { enUSLocale, initLocalization, startLocalization } from '@/core/i18n';
 import * as links from '@/platform/links';
 import { ChasingDots } from './ChasingDots';

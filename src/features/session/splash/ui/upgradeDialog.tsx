@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AlertDialog } from '@/app/overlays/AlertDialog';
-import { showDialog, type OverlayHandle } from '@/app/overlays/overlayStore';
+import { AlertDialog } from '@/widgets/page/AlertDialog';
+import { showDialog, type OverlayHandle } from '@/core/overlays/overlayStore';
 import { lookup } from '@/config/Client';
 import { clientStoreIosURL, clientStoreURL } from '@/config/clientUrls';
 import { clientBackgroundColor } from '@/config/colors';

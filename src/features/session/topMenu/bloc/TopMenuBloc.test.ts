@@ -1,30 +1,18 @@
-import React from 'react';
-import { InboxBloc } from '@/features/communication/inbox/bloc/InboxBloc';
+import { UserRole } from '@/config/UserRole';
 import { TopMenuItem } from '@/models/auth/TopMenuItem';
+import { SelectedPerson } from '../../person/SelectedPerson';
 import { TabController } from './TabController';
-import { TOP_MENU_PAGES, TopMenuBloc, type PageMapFactory } from './TopMenuBloc';
+import { TopMenuBloc } from './TopMenuBloc';
 import { LoadTopMenuItemEvent, TopMenuChangeIdEvent, TopMenuChangeTabEvent } from './TopMenuEvent';
-
-jest.mock('../ui/topMenuPages', () => ({
-  buildPageMap: jest.fn(),
-  placeholderPage: { type: 'placeholder' },
-}));
-
-// Page elements that tell which page they are.
-const pageMap: PageMapFactory = () =>
-  Object.fromEntries(TOP_MENU_PAGES.map((name) => [name, React.createElement('page', { name })])) as never;
 
 const item = (MenuName: string | undefined, MenuOrder: string | undefined) =>
   TopMenuItem.fromJson({ MenuName, MenuOrder, Icon: 'x' });
 
 function bloc(items: TopMenuItem[]) {
-  const b = new TopMenuBloc(4001, 1001, '0', { pageMap, inboxBloc: new InboxBloc(4001) });
-  b.topMenuItems = items;
-  return b;
+  return new TopMenuBloc(new SelectedPerson(1001, 4001, UserRole.father, items), '0');
 }
 
-const shown = (b: TopMenuBloc) =>
-  b.pages.map((p) => (p.type === 'page' ? (p.props as { name: string }).name : 'placeholder'));
+const shown = (b: TopMenuBloc) => b.pages.map((p) => p ?? 'placeholder');
 
 describe('fillTopMenu', () => {
   it('places each page at its MenuOrder, not at its list position', () => {
@@ -60,14 +48,6 @@ describe('fillTopMenu', () => {
     expect(shown(b)).toEqual(['Message', 'placeholder', 'Calendar']);
   });
 
-  it('the same page element is placed again at every rebuild', () => {
-    const b = bloc([item('Message', '0')]);
-    b.fillTopMenu();
-    const first = b.pages[0];
-    b.fillTopMenu();
-    expect(b.pages[0]).toBe(first);
-  });
-
   it('no items: no pages and no tabs', () => {
     const b = bloc([]);
     b.fillTopMenu();
@@ -89,12 +69,17 @@ describe('TopMenuBloc handlers', () => {
     expect(states).toEqual(['LoadingTopMenuState', last]);
   });
 
-  it('a person change sets both ids; a tab change the current tab', async () => {
-    const b = bloc([]);
+  it('a person change sets both ids, the tabs of the person and a new inbox for the contact; a tab change the tab', async () => {
+    const b = bloc([item('Message', '0')]);
+    b.fillTopMenu();
+    const before = b.inboxBloc;
     expect(b.currentTab).toBe('0');
-    await b.add(new TopMenuChangeIdEvent(2102, 5102));
+    await b.add(new TopMenuChangeIdEvent(2102, 5102, [item('Report', '0'), item('Message', '1')]));
     await b.add(new TopMenuChangeTabEvent('Calendar'));
     expect([b.studentUserId, b.contactId, b.currentTab]).toEqual([2102, 5102, 'Calendar']);
+    expect(shown(b)).toEqual(['Report', 'Message']);
+    expect(before.isClosed).toBe(true);
+    expect(b.inboxBloc.contactId).toBe(5102);
   });
 
   it('closing the host closes the inbox it owns', () => {

@@ -1,10 +1,9 @@
-import type { ReactElement } from 'react';
 import type { MaterialIconName } from '@/config/iconMap';
 import { iconMap } from '@/config/iconMap';
 import { Bloc } from '@/core/bloc';
 import { InboxBloc } from '@/features/communication/inbox/bloc/InboxBloc';
 import type { TopMenuItem } from '@/models/auth/TopMenuItem';
-import { buildPageMap, placeholderPage } from '../ui/topMenuPages';
+import type { SelectedPerson } from '../../person/SelectedPerson';
 import {
   LoadTopMenuItemEvent,
   TopMenuChangeIdEvent,
@@ -48,46 +47,55 @@ function isPageName(name: string | undefined): name is TopMenuPageName {
   return name !== undefined && (TOP_MENU_PAGES as readonly string[]).includes(name);
 }
 
-export type PageMapFactory = (bloc: TopMenuBloc) => Readonly<Record<TopMenuPageName, ReactElement>>;
+export interface TopMenuBlocOptions {
+  /** Makes the inbox of a contact (tests hand in their own). */
+  makeInbox?: (contactId: number | undefined) => InboxBloc;
+}
 
-/** The top menu's selected person, its tabs and pages, and the inbox it owns. */
+/**
+ * The top menu's selected person, its tabs and the names of its pages (the screen maps them to pages),
+ * and the inbox it owns: one inbox per person, so a reply for the person before is never shown.
+ */
 export class TopMenuBloc extends Bloc<TopMenuEvent, TopMenuState> {
   studentUserId: number | undefined;
   contactId: number | undefined;
   /** The start tab position as decimal text, later the MenuName of the tab last shown. */
   currentTab: string;
   /** At start the session's own list (shared, not copied); a person change puts a new list here. */
-  topMenuItems: TopMenuItem[] = [];
-  pages: ReactElement[] = [];
+  topMenuItems: readonly TopMenuItem[];
+  /** The page of each tab position; undefined for a position no item names. */
+  pages: (TopMenuPageName | undefined)[] = [];
   tabs: TopMenuTab[] = [];
-  readonly inboxBloc: InboxBloc;
+  /** Changes with the person: the pages of one person are not kept for the next. */
+  personKey = 0;
   /** The calendar page opens on the day the host was opened. */
   readonly focusDay = new Date();
-  readonly pageMap: Readonly<Record<TopMenuPageName, ReactElement>>;
+  private inbox: InboxBloc;
+  private readonly makeInbox: (contactId: number | undefined) => InboxBloc;
 
-  constructor(
-    contactId: number | undefined,
-    studentUserId: number | undefined,
-    currentTab: string,
-    options: { inboxBloc?: InboxBloc; pageMap?: PageMapFactory } = {},
-  ) {
+  constructor(person: SelectedPerson, currentTab: string, options: TopMenuBlocOptions = {}) {
     super(new TopMenuInitial());
-    this.contactId = contactId;
-    this.studentUserId = studentUserId;
+    this.contactId = person.contactId;
+    this.studentUserId = person.userId;
+    this.topMenuItems = person.topMenuItems;
     this.currentTab = currentTab;
-    this.inboxBloc = options.inboxBloc ?? new InboxBloc(contactId);
-    // Each page element is made once and placed again at every rebuild of the tabs.
-    this.pageMap = (options.pageMap ?? buildPageMap)(this);
+    this.makeInbox = options.makeInbox ?? ((contactId) => new InboxBloc(contactId));
+    this.inbox = this.makeInbox(this.contactId);
 
     this.on(LoadTopMenuItemEvent, (_event, emit) => {
       emit(new LoadingTopMenuState());
       this.fillTopMenu();
       emit(new LoadedTopMenuState());
     });
-    this.on(TopMenuChangeIdEvent, ({ studentUserId: userId, contactId: id }, emit) => {
+    this.on(TopMenuChangeIdEvent, ({ studentUserId, contactId, topMenuItems }, emit) => {
       emit(new LoadingTopMenuState());
-      this.studentUserId = userId;
-      this.contactId = id;
+      this.studentUserId = studentUserId;
+      this.contactId = contactId;
+      if (topMenuItems) this.topMenuItems = topMenuItems;
+      this.fillTopMenu();
+      this.personKey += 1;
+      this.inbox.close();
+      this.inbox = this.makeInbox(contactId);
       emit(new TopMenuChangeIdState());
     });
     this.on(TopMenuChangeTabEvent, ({ menuName }, emit) => {
@@ -97,6 +105,11 @@ export class TopMenuBloc extends Bloc<TopMenuEvent, TopMenuState> {
     });
   }
 
+  /** The "Message" page's bloc: the selected person's inbox. */
+  get inboxBloc(): InboxBloc {
+    return this.inbox;
+  }
+
   /**
    * Places each item's page at its MenuOrder. A later item with the same position wins; a position no
    * item names keeps an empty page under a plus tab. An item whose MenuOrder is not a position of the
@@ -104,14 +117,14 @@ export class TopMenuBloc extends Bloc<TopMenuEvent, TopMenuState> {
    */
   fillTopMenu(): void {
     const n = this.topMenuItems.length;
-    const pages: ReactElement[] = Array.from({ length: n }, () => placeholderPage);
+    const pages: (TopMenuPageName | undefined)[] = Array.from({ length: n }, () => undefined);
     const tabs: TopMenuTab[] = Array.from({ length: n }, () => PLACEHOLDER_TAB);
     for (const item of this.topMenuItems) {
       const order = item.MenuOrder;
       if (order === undefined || !DECIMAL_INTEGER.test(order)) continue;
       const p = Number.parseInt(order, 10);
       if (p < 0 || p >= n || !isPageName(item.MenuName)) continue;
-      pages[p] = this.pageMap[item.MenuName];
+      pages[p] = item.MenuName;
       tabs[p] = { menuName: item.MenuName, icon: iconMap[item.MenuName] };
     }
     this.pages = pages;
@@ -121,6 +134,6 @@ export class TopMenuBloc extends Bloc<TopMenuEvent, TopMenuState> {
   /** The inbox goes with its owner. */
   override close(): void {
     super.close();
-    this.inboxBloc.close();
+    this.inbox.close();
   }
 }

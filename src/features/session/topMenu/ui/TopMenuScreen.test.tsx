@@ -1,33 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { UserRole } from '@/config/UserRole';
-import { BlocProvider } from '@/core/bloc';
 import { configureDevLog, setFetch, setSessionTokenSource } from '@/core/http';
-import { initLocalization } from '@/core/i18n';
 import { settingsStore } from '@/core/settings/settingsStore';
 import { SignInBloc } from '@/features/session/signIn/bloc/SignInBloc';
 import { TopMenuItem } from '@/models/auth/TopMenuItem';
 import { UserInfo } from '@/models/auth/UserInfo';
+import { renderScreen } from '@/testing/renderScreen';
 import { TopMenuScreen } from './TopMenuScreen';
 
-jest.mock('@/features/session/signIn/bloc/SignInBloc', () => ({ SignInBloc: class SignInBloc {} }));
 jest.mock('./topMenuPages', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
-  const pageOf = (name: string) => createElement(Text, { testID: `page-${name}` }, name);
-  const names = [
-    'Message',
-    'News',
-    'Notification',
-    'Calendar',
-    'Announcement',
-    'Report',
-    'Marks',
-    'Incident',
-  ];
   return {
-    buildPageMap: () => Object.fromEntries(names.map((n) => [n, pageOf(n)])),
-    placeholderPage: createElement(Text, { testID: 'placeholder' }),
+    pageFor: (name: string | undefined) =>
+      createElement(Text, { testID: `page-${name ?? 'placeholder'}` }, name),
   };
 });
 jest.mock('react-native-pager-view', () => {
@@ -43,27 +30,15 @@ jest.mock('react-native-pager-view', () => {
     },
   };
 });
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => createElement(Text, null, name) };
-});
-
 const menu = (...names: string[]) =>
   names.map((MenuName, i) => TopMenuItem.fromJson({ MenuName, MenuOrder: String(i) }));
 
 async function show(role: UserRole, user: Record<string, unknown>, items: TopMenuItem[], tabIndex = 0) {
   await settingsStore.setInt('userRole', role);
-  const session = Object.assign(new SignInBloc(), {
-    userInfo: UserInfo.fromJson(user),
-    topMenuItems: items,
-  }) as unknown as SignInBloc;
-  render(
-    <BlocProvider value={session as never}>
-      <TopMenuScreen tabIndex={tabIndex} />
-    </BlocProvider>,
-  );
-  await act(async () => {});
+  const session = new SignInBloc(undefined, { message: jest.fn() } as never);
+  session.userInfo = UserInfo.fromJson(user);
+  session.topMenuItems = items;
+  await renderScreen(<TopMenuScreen tabIndex={tabIndex} />, { blocs: [session] });
 }
 
 const parent = {
@@ -73,9 +48,6 @@ const parent = {
   Students: [{ UserId: 2101, ContactId: 5101, ShortName: 'Lina' }],
 };
 
-beforeAll(async () => {
-  await initLocalization();
-});
 beforeEach(() => {
   setSessionTokenSource(() => 'tok');
   configureDevLog({ enabled: false });

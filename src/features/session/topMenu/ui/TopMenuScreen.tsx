@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { navigator } from '@/app/navigator';
+import { navigator } from '@/core/navigation/navigator';
 import { clientBackgroundColor, clientSecondaryColor } from '@/config/colors';
-import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { BlocProvider, useBloc, useBlocState, useOwned } from '@/core/bloc';
 import { useLocale } from '@/core/i18n';
 import { SignInBloc } from '@/features/session/signIn/bloc/SignInBloc';
 import { EmptyWidget } from '@/widgets/list/EmptyWidget';
@@ -15,6 +15,7 @@ import { TextViewCustom } from '@/widgets/text/TextViewCustom';
 import { LoadingTopMenuState, TopMenuInitial } from '../bloc/TopMenuState';
 import type { TopMenuTab } from '../bloc/TopMenuBloc';
 import { TabPages } from './TabPages';
+import { pageFor } from './topMenuPages';
 import { TopMenuScreenState, type TopMenuScreenArgs } from './TopMenuScreenState';
 
 export type TopMenuScreenProps = TopMenuScreenArgs;
@@ -25,11 +26,10 @@ export type TopMenuScreenProps = TopMenuScreenArgs;
  */
 export function TopMenuScreen(props: TopMenuScreenProps): React.JSX.Element {
   const signInBloc = useBloc(SignInBloc);
-  const [screen] = useState(() => new TopMenuScreenState(props, signInBloc));
-  useEffect(() => {
-    screen.start();
-    return () => screen.dispose();
-  }, [screen]);
+  const screen = useOwned(() => new TopMenuScreenState(props, signInBloc), {
+    start: (s) => s.start(),
+    end: (s) => s.dispose(),
+  });
   useSyncExternalStore(screen.subscribe, screen.getVersion, screen.getVersion);
   const bloc = screen.topMenuBloc;
   const state = useBlocState(bloc);
@@ -57,7 +57,10 @@ export function TopMenuScreen(props: TopMenuScreenProps): React.JSX.Element {
             </View>
             {bloc.pages.length > 0 ? (
               <TabPages
-                pages={bloc.pages}
+                // A page of one person is not kept for the next: a switch builds the pages anew.
+                pages={bloc.pages.map((name, i) => (
+                  <React.Fragment key={`${bloc.personKey}-${i}`}>{pageFor(name, bloc)}</React.Fragment>
+                ))}
                 index={controller.index}
                 onIndexChange={(i) => screen.selectTab(i)}
               />

@@ -6,11 +6,11 @@ import type { SignInBloc } from '@/features/session/signIn/bloc/SignInBloc';
 import type { RepositorySignIn } from '@/features/session/signIn/data/RepositorySignIn';
 import { TopMenuItem } from '@/models/auth/TopMenuItem';
 import { UserInfo } from '@/models/auth/UserInfo';
-import { showSnackBar } from '@/widgets/page/showSnackBar';
+import { showSnackBar } from '@/core/overlays/showSnackBar';
+import { PersonSelection } from '../../person/SelectedPerson';
 import { TopMenuScreenState } from './TopMenuScreenState';
 
-jest.mock('./topMenuPages', () => ({ buildPageMap: () => ({}), placeholderPage: { type: 'placeholder' } }));
-jest.mock('@/widgets/page/showSnackBar', () => ({ showSnackBar: jest.fn() }));
+jest.mock('@/core/overlays/showSnackBar', () => ({ showSnackBar: jest.fn() }));
 
 const menu = (...names: string[]) =>
   names.map((MenuName, i) => TopMenuItem.fromJson({ MenuName, MenuOrder: String(i), Icon: '' }));
@@ -51,9 +51,13 @@ function setUp({
 } = {}) {
   void settingsStore.setInt('userRole', role);
   // The screen reads only the user and the top menu of the session.
-  const signIn = { userInfo: user, topMenuItems: items } as SignInBloc;
+  const session = { userInfo: user, topMenuItems: items } as unknown as SignInBloc & {
+    people: PersonSelection;
+  };
   const repository = { getTopMenu } as unknown as RepositorySignIn;
-  const screen = new TopMenuScreenState(args, signIn, repository);
+  (session as { people: PersonSelection }).people = new PersonSelection(session, repository);
+  const signIn = session;
+  const screen = new TopMenuScreenState(args, signIn);
   return { screen, signIn, getTopMenu, bloc: screen.topMenuBloc };
 }
 
@@ -133,13 +137,13 @@ describe('onChangeDropDown', () => {
     screen.start();
     await flush();
     const sessionList = signIn.topMenuItems;
-    const inboxStates: string[] = [];
-    bloc.inboxBloc.subscribe((s) => inboxStates.push(s.constructor.name));
+    const before = bloc.inboxBloc;
 
     const pick = screen.onChangeDropDown(2101);
-    expect(bloc.inboxBloc.state).toBeInstanceOf(InboxInitial);
+    expect(before.state).toBeInstanceOf(InboxInitial);
     await pick;
     await flush();
+    expect(before.isClosed).toBe(true);
     expect(getTopMenu).toHaveBeenCalledWith(UserRole.parent_kids);
     expect(screen.role).toBe(UserRole.kid);
     expect(bloc.tabs.map((t) => t.menuName)).toEqual(['Message', 'Report']);
@@ -148,8 +152,44 @@ describe('onChangeDropDown', () => {
     expect(screen.selectedUserId).toBe(2101);
     expect(screen.tabController.index).toBe(0);
     expect(asked).toEqual(['4001', '5101']);
-    expect(inboxStates[0]).toBe('InboxInitial');
-    expect(inboxStates.at(-1)).toBe('LoadedInboxState');
+    expect(bloc.inboxBloc.state.constructor.name).toBe('LoadedInboxState');
+  });
+
+  it("child A, then child B before A's menu arrives, A answering last: ends on B", async () => {
+    const asked = inboxServer();
+    const menus: ((items: TopMenuItem[]) => void)[] = [];
+    const getTopMenu = jest.fn(
+      (_role: UserRole) => new Promise<TopMenuItem[]>((resolve) => menus.push(resolve)),
+    );
+    const { screen, bloc } = setUp({ getTopMenu });
+    const pickA = screen.onChangeDropDown(2101);
+    const pickB = screen.onChangeDropDown(2102);
+    menus[1](menu('Message', 'Report'));
+    await pickB;
+    menus[0](menu('Message'));
+    await pickA;
+    await flush();
+    expect([bloc.studentUserId, bloc.contactId, screen.selectedUserId]).toEqual([2102, 5102, 2102]);
+    expect(bloc.tabs.map((t) => t.menuName)).toEqual(['Message', 'Report']);
+    expect(asked).toEqual(['5102']);
+  });
+
+  it('a child without a contact id opens nothing: the inbox keeps its list', async () => {
+    const asked = inboxServer();
+    const user = UserInfo.fromJson({
+      UserId: 1001,
+      ContactId: 4001,
+      Roles: [{ ID: 56 }],
+      Students: [{ UserId: 2101, ShortName: 'Lina' }],
+    });
+    const { screen, bloc, getTopMenu } = setUp({ user });
+    screen.start();
+    await flush();
+    await screen.onChangeDropDown(2101);
+    expect(getTopMenu).not.toHaveBeenCalled();
+    expect(bloc.inboxBloc.state).not.toBeInstanceOf(InboxInitial);
+    expect([bloc.studentUserId, bloc.contactId]).toEqual([1001, 4001]);
+    expect(asked).toEqual(['4001']);
   });
 
   it('a second child: no new top-menu request, the second child ids', async () => {
@@ -195,10 +235,11 @@ describe('onChangeDropDown', () => {
     await flush();
     await screen.onChangeDropDown(2101);
     await flush();
-    expect(showSnackBar).toHaveBeenCalledWith('SignInNoConnection');
+    expect(showSnackBar).toHaveBeenCalledWith('NoConnection');
     expect(bloc.tabs.map((t) => t.menuName)).toEqual(['Message', 'News', 'Notification']);
     expect(bloc.inboxBloc.state).not.toBeInstanceOf(InboxInitial);
     expect(asked.at(-1)).toBe('5101');
+    expect(screen.role).toBe(UserRole.father);
     await screen.onChangeDropDown(2102);
     expect(getTopMenu).toHaveBeenCalledTimes(2);
   });

@@ -1,12 +1,10 @@
-import { UserRole, userRoleAt } from '@/config/UserRole';
+import { UserRole } from '@/config/UserRole';
 import { devLog } from '@/core/http/devLog';
-import { failureMessage } from '@/core/paging/PagedList';
-import { settingsStore } from '@/core/settings/settingsStore';
+import { describeError, failureMessage } from '@/core/http/errors';
+import { showSnackBar } from '@/core/overlays/showSnackBar';
 import { LoadFirstInboxEvent } from '@/features/communication/inbox/bloc/InboxEvent';
 import type { SignInBloc } from '@/features/session/signIn/bloc/SignInBloc';
-import { RepositorySignIn } from '@/features/session/signIn/data/RepositorySignIn';
-import type { TopMenuItem } from '@/models/auth/TopMenuItem';
-import { showSnackBar } from '@/widgets/page/showSnackBar';
+import type { SelectedPerson } from '../../person/SelectedPerson';
 import { TabController } from '../bloc/TabController';
 import { TopMenuBloc } from '../bloc/TopMenuBloc';
 import { LoadTopMenuItemEvent, TopMenuChangeIdEvent, TopMenuChangeTabEvent } from '../bloc/TopMenuEvent';
@@ -21,6 +19,7 @@ export interface PersonEntry {
 
 export interface TopMenuScreenArgs {
   readonly tabIndex: number;
+  /** The person to show (a child picked on the dashboard); the signed-in user's own ids when absent. */
   readonly studentUserId?: number;
   readonly contactId?: number;
 }
@@ -33,7 +32,8 @@ export class TopMenuScreenState {
   showDropDown = true;
   dropdownItems: PersonEntry[] = [];
   selectedUserId: number | undefined;
-  role: UserRole;
+  /** The person shown, with the role and the top menu asked for it. */
+  person: SelectedPerson;
   readonly topMenuBloc: TopMenuBloc;
   tabController!: TabController;
 
@@ -44,24 +44,18 @@ export class TopMenuScreenState {
   constructor(
     readonly args: TopMenuScreenArgs,
     readonly signInBloc: SignInBloc,
-    private readonly repository: RepositorySignIn = new RepositorySignIn(),
-    makeBloc: (
-      contactId: number | undefined,
-      studentUserId: number | undefined,
-      tab: string,
-    ) => TopMenuBloc = (c, s, t) => new TopMenuBloc(c, s, t),
+    makeBloc: (person: SelectedPerson, tab: string) => TopMenuBloc = (p, t) => new TopMenuBloc(p, t),
   ) {
-    const user = signInBloc.userInfo;
-    // A missing or odd setting counts as the signed-in account's own kind, else as a parent.
-    this.role =
-      userRoleAt(settingsStore.getInt('userRole')) ?? userRoleAt(user?.FamilyMemberTypeId) ?? UserRole.other;
-    if (this.role === UserRole.kid) this.showDropDown = false;
+    this.person = signInBloc.people.startPerson(args);
+    // A student account has no drop-down.
+    if (this.person.role === UserRole.kid) this.showDropDown = false;
     else this.fillDropdownMenuItem();
-    const contactId = args.contactId ?? user?.ContactId;
-    const studentUserId = args.studentUserId ?? user?.UserId;
-    this.topMenuBloc = makeBloc(contactId, studentUserId, String(args.tabIndex));
-    this.topMenuBloc.topMenuItems = signInBloc.topMenuItems;
+    this.topMenuBloc = makeBloc(this.person, String(args.tabIndex));
     this.initTabController();
+  }
+
+  get role(): UserRole {
+    return this.person.role;
   }
 
   /** The screen has started: build the tabs and ask for the inbox's first page, whatever tab shows. */
@@ -95,50 +89,33 @@ export class TopMenuScreenState {
     this.tabController = controller;
   }
 
-  /** A pick of the drop-down (also of the entry already shown). Each pick runs its steps in order. */
+  /**
+   * A pick of the drop-down (also of the entry already shown). The latest pick wins; a child that cannot
+   * be shown opens nothing. A top menu that gets no answer keeps the tabs and still shows the person.
+   */
   async onChangeDropDown(value: number): Promise<void> {
     const user = this.signInBloc.userInfo;
-    let contactId = user?.ContactId;
+    const child = value === user?.UserId ? undefined : user?.Students?.find((s) => s.UserId === value);
+    if (value !== user?.UserId && (!child || !this.signInBloc.people.canShow(child, 'accountRole'))) return;
     this.topMenuBloc.inboxBloc.showInitial();
-    if (value === user?.UserId) {
-      const previous = this.role;
-      this.role = UserRole.father;
-      await this.askTopMenu(UserRole.father, previous);
-    } else {
-      if (this.role !== UserRole.kid) {
-        const previous = this.role;
-        this.role = UserRole.kid;
-        await this.askTopMenu(UserRole.parent_kids, previous);
-      }
-      if (user?.Roles?.[0]?.ID === 56) {
-        contactId = user.Students?.find((child) => child.UserId === value)?.ContactId ?? contactId;
-      }
+    const pick = await this.signInBloc.people.selectPerson(child, {
+      current: this.person,
+      childContact: 'accountRole',
+    });
+    if (this.disposed || pick.kind === 'dropped') return;
+    if (pick.failure !== undefined) {
+      devLog(`The top menu failed: ${describeError(pick.failure)}`);
+      showSnackBar(failureMessage(pick.failure));
     }
-    if (this.disposed) return;
-    this.topMenuBloc.fillTopMenu();
+    const person = pick.person;
+    this.person = person;
+    void this.topMenuBloc.add(new TopMenuChangeIdEvent(person.userId, person.contactId, person.topMenuItems));
     this.tabController.dispose();
     this.initTabController();
     this.selectedUserId = value;
-    void this.topMenuBloc.add(new TopMenuChangeIdEvent(value, contactId));
-    this.topMenuBloc.inboxBloc.contactId = contactId;
     void this.topMenuBloc.inboxBloc.add(new LoadFirstInboxEvent());
     this.tabController.animateTo(0);
     this.changed();
-  }
-
-  // A top menu that gets no answer leaves the tabs as they were (and the role, so the next pick asks
-  // again); the pick still goes on, so the inbox leaves its placeholder for the picked person.
-  private async askTopMenu(role: UserRole, previousRole: UserRole): Promise<void> {
-    let items: TopMenuItem[];
-    try {
-      items = await this.repository.getTopMenu(role);
-    } catch (error) {
-      devLog(`The top menu failed: ${error instanceof Error ? error.message : String(error)}`);
-      if (!this.disposed) showSnackBar(failureMessage(error));
-      this.role = previousRole;
-      return;
-    }
-    this.topMenuBloc.topMenuItems = items;
   }
 
   /** The tab bar shows another tab. */

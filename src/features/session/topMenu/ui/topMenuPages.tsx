@@ -13,23 +13,28 @@ export const placeholderPage: ReactElement = (
   <View style={StyleSheet.absoluteFill} testID="top-menu-placeholder" />
 );
 
-// Pages whose screens are not in the app yet show the empty view.
-const notYet = () => <EmptyWidget />;
-
-/** The page element of each page name, made once per host. */
-export function buildPageMap(bloc: TopMenuBloc): Readonly<Record<TopMenuPageName, ReactElement>> {
-  return {
-    Message: (
-      <BlocProvider value={bloc.inboxBloc}>
-        <InboxScreen />
-      </BlocProvider>
-    ),
-    News: <NewsWidget />,
-    Notification: <NotificationWidget />,
-    Calendar: notYet(),
-    Announcement: <AnnouncementWidget />,
-    Report: notYet(),
-    Marks: notYet(),
-    Incident: notYet(),
-  };
+/** The page of a page name; the pages read the selected person from the host's bloc above them. */
+export function pageFor(name: TopMenuPageName | undefined, bloc: TopMenuBloc): ReactElement {
+  switch (name) {
+    case 'Message':
+      return (
+        <BlocProvider value={bloc.inboxBloc}>
+          <InboxScreen />
+        </BlocProvider>
+      );
+    case 'News':
+      return <NewsWidget />;
+    case 'Notification':
+      return <NotificationWidget />;
+    case 'Announcement':
+      return <AnnouncementWidget />;
+    // Pages whose screens are not in the app yet show the empty view.
+    case 'Calendar':
+    case 'Report':
+    case 'Marks':
+    case 'Incident':
+      return <EmptyWidget />;
+    case undefined:
+      return placeholderPage;
+  }
 }

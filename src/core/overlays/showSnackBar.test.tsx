@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { OverlayHost } from '@/app/overlays/OverlayHost';
-import { openOverlays } from '@/app/overlays/overlayStore';
+import { OverlayHost } from '@/app/OverlayHost';
+import { openOverlays } from '@/core/overlays/overlayStore';
 import { arJOLocale, enUSLocale, initLocalization, startLocalization } from '@/core/i18n';
 import { showSnackBar } from './showSnackBar';
 

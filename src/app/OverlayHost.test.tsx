@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 import { OverlayHost } from './OverlayHost';
-import { openOverlays, showBottomSheet, showDialog, type OverlayHandle } from './overlayStore';
+import { openOverlays, showBottomSheet, showDialog, type OverlayHandle } from '@/core/overlays/overlayStore';
 
 jest.mock('@expo/vector-icons', () => {
   const { createElement } = jest.requireActual('react');

@@ -3,8 +3,8 @@ import React, { useContext, useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { tr } from '@/core/i18n';
-import { appTheme } from '../theme';
-import { openOverlays, subscribeOverlays, type OverlayEntry } from './overlayStore';
+import { appTheme } from '@/config/theme';
+import { openOverlays, subscribeOverlays, type OverlayEntry } from '@/core/overlays/overlayStore';
 
 const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 

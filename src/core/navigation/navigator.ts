@@ -5,7 +5,7 @@ import {
   type NavigationAction,
 } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-import { closeModalOverlays } from './overlays/overlayStore';
+import { closeModalOverlays } from '@/core/overlays/overlayStore';
 
 // One root stack whose every route is a "Page": what it shows is built by the navigation that opened it
 // and kept here by id, so any screen with any arguments can be pushed, and every navigation builds anew.

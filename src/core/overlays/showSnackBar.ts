@@ -1,4 +1,4 @@
-import { showSnackBarText, type OverlayHandle } from '@/app/overlays/overlayStore';
+import { showSnackBarText, type OverlayHandle } from './overlayStore';
 import { tr } from '@/core/i18n';
 
 /**

@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { appTheme } from '../theme';
+import { appTheme } from '@/config/theme';
 
 /** The usual dialog card: a title, its content and a row of actions at the end. */
 export function AlertDialog({

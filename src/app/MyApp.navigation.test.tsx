@@ -3,8 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { MyApp } from './MyApp';
-import { navigator, navigatorKey, page, type Router } from './navigator';
-import { openOverlays, showDialog } from './overlays/overlayStore';
+import { navigator, navigatorKey, page, type Router } from '@/core/navigation/navigator';
+import { openOverlays, showDialog } from '@/core/overlays/overlayStore';
 
 // Screens of this test only: a page shows its name and how many times it was built.
 const builds = new Map<string, number>();

@@ -1,3 +1,0 @@
-export * from './overlayStore';
-export { OverlayHost } from './OverlayHost';
-export { AlertDialog } from './AlertDialog';

@@ -1,0 +1,71 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { UserRole } from '@/config/UserRole';
+import { configureDevLog, setSessionTokenSource } from '@/core/http';
+import { settingsStore } from '@/core/settings/settingsStore';
+import { SignInBloc } from '@/features/session/signIn/bloc/SignInBloc';
+import type { RepositorySignIn } from '@/features/session/signIn/data/RepositorySignIn';
+import { TopMenuItem } from '@/models/auth/TopMenuItem';
+import { UserInfo } from '@/models/auth/UserInfo';
+import { fakeServer, ok } from '@/testing/fakeServer';
+import { renderScreen } from '@/testing/renderScreen';
+import { TopMenuScreen } from './TopMenuScreen';
+
+// The phone pager keeps the pages next to the shown one mounted.
+jest.mock('react-native-pager-view', () => {
+  const { createElement, Component } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: class PagerView extends Component<{ children: unknown }> {
+      setPage() {}
+      render() {
+        return createElement(View, { testID: 'pager' }, this.props.children);
+      }
+    },
+  };
+});
+
+const menu = (...names: string[]) =>
+  names.map((MenuName, i) => TopMenuItem.fromJson({ MenuName, MenuOrder: String(i) }));
+
+beforeEach(() => {
+  setSessionTokenSource(() => 'tok');
+  configureDevLog({ enabled: false });
+});
+
+it('after a person switch every mounted page asks for the new person and none keeps the old list', async () => {
+  await settingsStore.setInt('userRole', UserRole.father);
+  const rows = (contactId: string) => [{ ID: Number(contactId), Title: `News of ${contactId}` }];
+  const server = fakeServer()
+    .on('SearchMessagesWithPaging', ok([]))
+    .on('GetNotificationsWithPaging', ok([]))
+    .on('GetNewsWithPaging', (r) => ok(rows(r.query.get('contactId') ?? '')));
+  const items = menu('Message', 'News', 'Notification');
+  const repository = { getTopMenu: jest.fn(async () => items) } as unknown as RepositorySignIn;
+  const session = new SignInBloc(repository, { message: jest.fn() } as never);
+  session.userInfo = UserInfo.fromJson({
+    UserId: 1001,
+    ContactId: 4001,
+    Roles: [{ ID: 56 }],
+    Students: [{ UserId: 2101, ContactId: 5101, ShortName: 'Lina' }],
+  });
+  session.topMenuItems = items;
+  await renderScreen(<TopMenuScreen tabIndex={1} />, { blocs: [session] });
+  const contacts = (path: string) => server.sent(path).map((r) => r.query.get('contactId'));
+  expect(contacts('SearchMessagesWithPaging')).toEqual(['4001']);
+  expect(contacts('GetNewsWithPaging')).toEqual(['4001']);
+  expect(contacts('GetNotificationsWithPaging')).toEqual(['4001']);
+  expect(screen.getByText('News of 4001')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByTestId('top-menu-person'));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('top-menu-person-item-2101'));
+  });
+  await act(async () => {});
+  // The first tab shows: the inbox and its neighbour, the news, are mounted, each for the child.
+  expect(contacts('SearchMessagesWithPaging')).toEqual(['4001', '5101']);
+  expect(contacts('GetNewsWithPaging')).toEqual(['4001', '5101']);
+  expect(screen.getByText('News of 5101')).toBeOnTheScreen();
+  expect(screen.queryByText('News of 4001')).toBeNull();
+});
