@@ -5,11 +5,25 @@ const prettier = require('eslint-plugin-prettier/recommended');
 
 // Layers point down only: features -> widgets -> core/models/utils -> platform -> config; app/ wires.
 const layerZones = [
+  {
+    target: './src/config',
+    from: [
+      './src/core',
+      './src/platform',
+      './src/utils',
+      './src/models',
+      './src/widgets',
+      './src/features',
+      './src/app',
+    ],
+  },
+  {
+    target: './src/platform',
+    from: ['./src/core', './src/utils', './src/models', './src/widgets', './src/features', './src/app'],
+  },
   { target: './src/core', from: ['./src/widgets', './src/features', './src/app'] },
-  { target: './src/platform', from: ['./src/widgets', './src/features', './src/app'] },
-  { target: './src/config', from: ['./src/widgets', './src/features', './src/app', './src/core'] },
   { target: './src/models', from: ['./src/widgets', './src/features', './src/app'] },
-  { target: './src/utils', from: ['./src/features', './src/app'] },
+  { target: './src/utils', from: ['./src/widgets', './src/features', './src/app'] },
   { target: './src/widgets', from: ['./src/features', './src/app'] },
   { target: './src/features', from: ['./src/app'] },
   // A bloc or a request never imports a screen.

@@ -4,7 +4,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { MyApp } from './MyApp';
 import { navigator, navigatorKey, page, type Router } from '@/core/navigation/navigator';
-import { openOverlays, showDialog } from '@/core/overlays/overlayStore';
+import { openOverlays, showBottomSheet, showDialog } from '@/core/overlays/overlayStore';
 
 // Screens of this test only: a page shows its name and how many times it was built.
 const builds = new Map<string, number>();
@@ -128,5 +128,46 @@ describe('navigator', () => {
   it('settles at once, opening nothing, while no navigator is mounted', async () => {
     await expect(navigator.pushNamed('A')).resolves.toBeUndefined();
     expect(navigator.canPop()).toBe(false);
+  });
+
+  it('a page pushed from a sheet shows above it; back pops the page, then closes the sheet', async () => {
+    await start();
+    run(() => navigator.pushNamed('A'));
+    const sheet = run(() => showBottomSheet(() => <Text>file sheet</Text>));
+    expect(openOverlays()[0].owner).toBeDefined();
+    run(() => navigator.pushNamed('B'));
+    expect(topName()).toBe('B');
+    // The sheet is drawn with its page, under the page pushed from it.
+    expect(screen.queryByTestId('overlay-host')?.findAll((n) => n.props.children === 'file sheet')).toEqual(
+      [],
+    );
+    expect(run(() => navigator.back())).toBe(true);
+    expect(topName()).toBe('A');
+    expect(sheet.isOpen()).toBe(true);
+    expect(screen.getByText('file sheet')).toBeTruthy();
+    expect(run(() => navigator.back())).toBe(true);
+    expect(sheet.isOpen()).toBe(false);
+    expect(run(() => navigator.back())).toBe(true);
+    expect(topName()).toBe('/');
+    expect(run(() => navigator.back())).toBe(false);
+  });
+
+  it("a page's dialog closes when the page leaves the stack", async () => {
+    await start();
+    run(() => navigator.pushNamed('A'));
+    const dialog = run(() => showDialog(() => <Text>Sure?</Text>));
+    run(() => navigator.replaceNamed('B'));
+    await expect(dialog.result).resolves.toBeUndefined();
+    expect(screen.queryByText('Sure?')).toBeNull();
+  });
+
+  it('back goes through a nested stack before it pops its page', async () => {
+    await start();
+    run(() => navigator.push(page('Storage', () => <NestedPages />)));
+    run(() => navigatorKey.navigate('/Deeper' as never));
+    expect(run(() => navigator.back())).toBe(true);
+    expect(topName()).toBe('inner');
+    expect(run(() => navigator.back())).toBe(true);
+    expect(topName()).toBe('/');
   });
 });

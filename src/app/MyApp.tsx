@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useIsRtl } from '@/core/i18n';
@@ -13,6 +13,7 @@ import {
 } from '@/core/navigation/navigator';
 import { OverlayHost } from './OverlayHost';
 import { PageScreen } from './PageScreen';
+import { installSystemBack } from './systemBack';
 import { navigationTheme } from '@/config/theme';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -28,6 +29,8 @@ export function MyApp({ router }: { router: Router }): React.JSX.Element {
     setRouter(router);
     return initialPage('/');
   });
+  // The phone's back button, and on the web build the browser's, take the app's way back.
+  useEffect(() => installSystemBack(), []);
   return (
     // The app bar and the overlays keep clear of the status bar and the system navigation bar.
     <SafeAreaProvider>

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 import { OverlayHost } from './OverlayHost';
+import { installSystemBack } from './systemBack';
 import { openOverlays, showBottomSheet, showDialog, type OverlayHandle } from '@/core/overlays/overlayStore';
 
 jest.mock('@expo/vector-icons', () => {
@@ -99,6 +100,7 @@ describe('overlay host', () => {
   });
 
   it('gives the back button to the top dialog or sheet while one is open', () => {
+    const uninstall = installSystemBack();
     render(<OverlayHost />);
     const below = open(() => showDialog(() => <Text>below</Text>));
     const fixed = open(() => showBottomSheet(() => <Text>update now</Text>, { isDismissible: false }));
@@ -108,8 +110,9 @@ describe('overlay host', () => {
     act(() => fixed.close());
     expect(pressBack()).toBe(true);
     expect(below.isOpen()).toBe(false);
-    // Nothing open: the navigator gets the back button again.
-    expect(backListeners).toHaveLength(0);
+    // Nothing open and no page to pop: the back button leaves the app.
+    expect(pressBack()).toBe(false);
+    uninstall();
   });
 
   it('draws overlays that were opened before the host mounted', () => {

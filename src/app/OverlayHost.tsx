@@ -1,44 +1,25 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import React, { useContext, useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useContext, useSyncExternalStore } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { tr } from '@/core/i18n';
 import { appTheme } from '@/config/theme';
+import { IconButton } from '@/widgets/page/IconButton';
 import { openOverlays, subscribeOverlays, type OverlayEntry } from '@/core/overlays/overlayStore';
 
 const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 
-/** The layer above the navigator that draws the open dialogs, sheets and snack bars. */
+/**
+ * The layer above the navigator: the snack bars, and the dialogs and sheets that belong to no page (opened
+ * before the navigator was there). A page's own dialogs and sheets are drawn with the page (ModalLayers),
+ * so a page pushed from one shows above it and popping back shows it again.
+ */
 export function OverlayHost(): React.JSX.Element {
   const entries = useSyncExternalStore(subscribeOverlays, openOverlays, openOverlays);
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
-  const modals = entries.filter((e) => e.kind !== 'snackBar');
   const snackBars = entries.filter((e) => e.kind === 'snackBar');
-  const hasModal = modals.length > 0;
-
-  // The back button belongs to the top dialog or sheet while one is open. Registered while one is open, so
-  // it is the latest listener and runs before the navigator's.
-  useEffect(() => {
-    if (!hasModal) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = openOverlays()
-        .filter((e) => e.kind !== 'snackBar')
-        .at(-1);
-      if (top?.dismissible) top.handle.close();
-      return top !== undefined;
-    });
-    return () => subscription.remove();
-  }, [hasModal]);
-
   return (
     <View style={[StyleSheet.absoluteFill, styles.passThrough]} testID="overlay-host">
-      {modals.map((entry) =>
-        entry.kind === 'dialog' ? (
-          <DialogLayer key={entry.id} entry={entry} />
-        ) : (
-          <SheetLayer key={entry.id} entry={entry} bottomInset={insets.bottom} />
-        ),
-      )}
+      <ModalLayers owner={undefined} />
       {snackBars.length > 0 ? (
         <View style={[styles.snackColumn, { bottom: insets.bottom }]}>
           {snackBars.map((entry) => (
@@ -46,6 +27,25 @@ export function OverlayHost(): React.JSX.Element {
           ))}
         </View>
       ) : null}
+    </View>
+  );
+}
+
+/** The dialogs and sheets of one page, over it. */
+export function ModalLayers({ owner }: { owner: string | undefined }): React.JSX.Element | null {
+  const entries = useSyncExternalStore(subscribeOverlays, openOverlays, openOverlays);
+  const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
+  const modals = entries.filter((e) => e.kind !== 'snackBar' && e.owner === owner);
+  if (modals.length === 0) return null;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.passThrough]}>
+      {modals.map((entry) =>
+        entry.kind === 'dialog' ? (
+          <DialogLayer key={entry.id} entry={entry} />
+        ) : (
+          <SheetLayer key={entry.id} entry={entry} bottomInset={insets.bottom} />
+        ),
+      )}
     </View>
   );
 }
@@ -109,20 +109,20 @@ function SnackBarView({ entry }: { entry: OverlayEntry }): React.JSX.Element {
       <Text style={styles.snackText} testID="snack-bar-text">
         {entry.snackBar?.text}
       </Text>
-      <Pressable
+      <IconButton
+        icon="close"
+        size={20}
         onPress={() => entry.handle.close()}
-        hitSlop={8}
-        accessibilityRole="button"
         accessibilityLabel={tr('Close')}
+        style={styles.snackClose}
         testID="snack-bar-close"
-      >
-        <MaterialIcons name="close" size={20} color="#FFFFFF" />
-      </Pressable>
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  snackClose: { width: 24, height: 24 },
   passThrough: { pointerEvents: 'box-none' },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   dialogArea: {

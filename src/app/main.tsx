@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { StrictMode, useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { pushOptions, testHooksEnabled } from '@/config/buildSettings';
@@ -34,12 +34,15 @@ export async function main(): Promise<AppRouter> {
 
 /** The whole tree: localization, the session bloc (created at its first read), then the app. */
 export function AppTree({ router }: { router: AppRouter }): React.JSX.Element {
+  // StrictMode checks development and test runs (a release build of React ignores it).
   return (
-    <I18nextProvider i18n={i18n}>
-      <BlocProvider type={SignInBloc} create={signInBloc} closeOnUnmount={false}>
-        <MyApp router={router} />
-      </BlocProvider>
-    </I18nextProvider>
+    <StrictMode>
+      <I18nextProvider i18n={i18n}>
+        <BlocProvider type={SignInBloc} create={signInBloc} closeOnUnmount={false}>
+          <MyApp router={router} />
+        </BlocProvider>
+      </I18nextProvider>
+    </StrictMode>
   );
 }
 

@@ -34,6 +34,15 @@ describe('Device', () => {
     await expect(Device.getDeviceToken()).resolves.toBe('');
   });
 
+  it('gives up a token call that never answers after 5 s (the sign-out goes on with an empty token)', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(push, 'getToken').mockReturnValueOnce(new Promise<string>(() => undefined));
+    const token = Device.getDeviceToken();
+    await jest.advanceTimersByTimeAsync(5_000);
+    await expect(token).resolves.toBe('');
+    jest.useRealTimers();
+  });
+
   it.each([
     ['25', 25, '25.0'],
     ['3', 3, '3.0'],

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { Bloc } from './Bloc';
@@ -175,8 +175,7 @@ describe('owned blocs under StrictMode', () => {
         <Screen onBloc={(b) => seen.add(b)} />
       </React.StrictMode>,
     );
-    await act(async () => {});
-    expect(screen.getByTestId('state')).toHaveTextContent('first');
+    await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent('first'));
     const live = [...seen].filter((b) => !b.isClosed);
     expect(live).toHaveLength(1);
     expect(started).toHaveBeenCalledTimes(1);

@@ -5,7 +5,7 @@ import {
   type NavigationAction,
 } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-import { closeModalOverlays } from '@/core/overlays/overlayStore';
+import { closeModalOverlays, closeOverlaysOf, modalsOf, setOverlayOwner } from '@/core/overlays/overlayStore';
 
 // One root stack whose every route is a "Page": what it shows is built by the navigation that opened it
 // and kept here by id, so any screen with any arguments can be pushed, and every navigation builds anew.
@@ -62,6 +62,8 @@ export function releasePage(pageId: string, result?: unknown): void {
   entry.settle?.(result);
   entry.settle = undefined;
   pages.delete(pageId);
+  // Its dialogs and sheets go with it.
+  closeOverlaysOf(pageId);
 }
 
 /** The first page, shown before any navigation. */
@@ -82,10 +84,21 @@ function rootState() {
   return navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
 }
 
-function topPageId(): string | undefined {
+/** The page on top of the root stack. */
+export function topPageId(): string | undefined {
   const state = rootState();
   const route = state?.routes[state.index];
   return route?.name === 'Page' ? (route.params as RootParamList['Page']).pageId : undefined;
+}
+
+// A dialog or sheet belongs to the page on top when it opens.
+setOverlayOwner(topPageId);
+
+/** Whether the page on top holds a nested stack that can go back by itself. */
+function nestedCanGoBack(): boolean {
+  const state = rootState();
+  const nested = state?.routes[state.index]?.state;
+  return nested !== undefined && (nested.index ?? 0) > 0;
 }
 
 /** Whether a page is still one of the root stack's routes. */
@@ -174,6 +187,35 @@ export const navigator = {
     if (!navigator.canPop()) return false;
     navigator.pop(result);
     return true;
+  },
+
+  /**
+   * The system's back, the same for the phone's back button and the browser's: the top-most dialog or
+   * sheet of the page on top, else a nested stack of that page, else the page itself. Tells whether it
+   * did anything (nothing is left to go back to otherwise).
+   */
+  back(): boolean {
+    const top = [...modalsOf(undefined), ...modalsOf(topPageId())].sort((a, b) => a.id - b.id).at(-1);
+    if (top) {
+      // A dialog that cannot be dismissed keeps the back button to itself.
+      if (top.dismissible) top.handle.close();
+      return true;
+    }
+    if (nestedCanGoBack()) {
+      navigatorKey.dispatch(StackActions.pop());
+      return true;
+    }
+    return navigator.maybePop();
+  },
+
+  /** Whether the system's back has anything to close or pop. */
+  canGoBack(): boolean {
+    return (
+      modalsOf(undefined).length > 0 ||
+      modalsOf(topPageId()).length > 0 ||
+      nestedCanGoBack() ||
+      navigator.canPop()
+    );
   },
 
   /** The route name of the top page. */

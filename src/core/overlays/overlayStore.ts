@@ -37,6 +37,8 @@ export interface SnackBarOptions {
 export interface OverlayEntry {
   readonly id: number;
   readonly kind: OverlayKind;
+  /** The page a dialog or sheet belongs to (shown over it, closed with it); none for snack bars. */
+  readonly owner?: string;
   readonly handle: OverlayHandle<never>;
   readonly build?: (handle: OverlayHandle<never>) => ReactElement | null;
   readonly dismissible: boolean;
@@ -47,6 +49,12 @@ export interface OverlayEntry {
 let entries: readonly OverlayEntry[] = [];
 let nextId = 0;
 const listeners = new Set<() => void>();
+let ownerOfNew: () => string | undefined = () => undefined;
+
+/** Where a new dialog or sheet belongs: the page on top when it opens (the navigator tells). */
+export function setOverlayOwner(source: () => string | undefined): void {
+  ownerOfNew = source;
+}
 
 function publish(next: readonly OverlayEntry[]): void {
   entries = next;
@@ -87,7 +95,8 @@ function open<T>(
       settle(value);
     },
   };
-  publish([...entries, { id, kind, handle: handle as OverlayHandle<never>, ...make(handle) }]);
+  const owner = kind === 'snackBar' ? undefined : ownerOfNew();
+  publish([...entries, { id, kind, owner, handle: handle as OverlayHandle<never>, ...make(handle) }]);
   return handle;
 }
 
@@ -128,6 +137,16 @@ export function showSnackBarText(text: string, options: SnackBarOptions = {}): O
   );
   timer = setTimeout(() => handle.close(), seconds * 1000);
   return handle;
+}
+
+/** The dialogs and sheets of a page (of no page: `undefined`), oldest first. */
+export function modalsOf(owner: string | undefined): readonly OverlayEntry[] {
+  return entries.filter((e) => e.kind !== 'snackBar' && e.owner === owner);
+}
+
+/** Closes the dialogs and sheets of a page that left the stack. */
+export function closeOverlaysOf(owner: string): void {
+  for (const entry of modalsOf(owner)) entry.handle.close();
 }
 
 /** Closes every dialog and sheet (the stack was cleared under them); snack bars stay their time. */

@@ -1,9 +1,10 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigator } from '@/core/navigation/navigator';
 import { clientBackgroundColor } from '@/config/colors';
 import { devLog } from '@/core/http/devLog';
+import { useOwned } from '@/core/bloc';
 import { useIsRtl } from '@/core/i18n';
 import { createEditorController, isEmptyEditorHtml, RichTextEditor } from '@/platform/editor';
 import { getAppbarCustom } from '@/widgets/page/getAppbarCustom';
@@ -36,8 +37,8 @@ export function EditorTextWidget({
 }: EditorTextWidgetProps): React.JSX.Element {
   const rtl = useIsRtl();
   const { width } = useWindowDimensions();
-  const [controller] = useState(createEditorController);
-  useEffect(() => () => controller.release(), [controller]);
+  // Released with the page, not by StrictMode's remount check.
+  const controller = useOwned(createEditorController, { end: (c) => c.release() });
 
   // The word limit: a text past it loses characters from its end until it fits, as plain text.
   useEffect(() => {

@@ -1,13 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigator } from '@/core/navigation/navigator';
 import { clientBackgroundColor } from '@/config/colors';
 import { STORAGE_FILE_CATEGORY } from '@/config/STORAGE_FILE_CATEGORY';
 import { devLog } from '@/core/http/devLog';
-import { tr, useIsRtl, useLocale } from '@/core/i18n';
+import { useLocale } from '@/core/i18n';
 import { shareText } from '@/platform/share';
 import { DocumentView, InAppWebView, isWebViewAddress, showsPdfInline } from '@/platform/webview';
 import { openLink } from '@/platform/links';
@@ -16,6 +15,7 @@ import { showYoutubeVideo } from '@/utils/showYoutubeVideo';
 import { Loader } from '@/widgets/list/Loader';
 import { AppBarFrame } from '@/widgets/page/getAppbarCustom';
 import { BoxDescription } from '@/widgets/page/BoxDescription';
+import { BackArrow, IconButton } from '@/widgets/page/IconButton';
 import { showSnackBar } from '@/core/overlays/showSnackBar';
 import { appFont, TextViewCustom } from '@/widgets/text/TextViewCustom';
 
@@ -155,7 +155,6 @@ function ViewerAppBar({
   url: string;
 }): React.JSX.Element {
   useLocale();
-  const rtl = useIsRtl();
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
   const pop = () => {
@@ -170,41 +169,20 @@ function ViewerAppBar({
   return (
     <AppBarFrame
       testID="web-view-appbar"
-      leading={
-        showBack ? (
-          <Pressable
-            onPress={pop}
-            style={styles.button}
-            hitSlop={6}
-            accessibilityRole="button"
-            accessibilityLabel={tr('Back')}
-            testID="web-view-back"
-          >
-            <MaterialIcons
-              name="arrow-back"
-              size={24}
-              color="#FFFFFF"
-              style={rtl ? styles.mirrored : undefined}
-            />
-          </Pressable>
-        ) : null
-      }
+      leading={showBack ? <BackArrow onPress={pop} testID="web-view-back" /> : null}
       title={
         <Text style={styles.title} numberOfLines={1} testID="web-view-title">
           {title}
         </Text>
       }
       trailing={
-        <Pressable
+        <IconButton
+          icon="share"
+          size={22}
           onPress={() => void share()}
-          style={styles.button}
-          hitSlop={6}
-          accessibilityRole="button"
           accessibilityLabel="Document"
           testID="web-view-share"
-        >
-          <MaterialIcons name="share" size={22} color="#FFFFFF" />
-        </Pressable>
+        />
       }
     />
   );
@@ -232,7 +210,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  mirrored: { transform: [{ scaleX: -1 }] },
   title: { ...appFont(500), fontSize: 16, color: '#FFFFFF', textAlign: 'center' },
 });

@@ -1,15 +1,15 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { createContext, useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { navigator } from '@/core/navigation/navigator';
 import { appTheme } from '@/config/theme';
 import { asset } from '@/config/assets';
 import { clientLogo } from '@/config/clientTables';
-import { tr, useIsRtl, useLocale } from '@/core/i18n';
+import { tr, useLocale } from '@/core/i18n';
 import { appFont } from '@/widgets/text/TextViewCustom';
+import { BackArrow, IconButton } from './IconButton';
 
 export const appBarHeight = 40;
 
@@ -62,7 +62,7 @@ export function AppbarCustom({
     else navigator.replaceNamed('Home');
   };
   const leading = visBack ? (
-    <BackArrow onPress={onBack} />
+    <BackArrow onPress={onBack} testID="appbar-back" />
   ) : isAutomaticallyImplyLeading !== false ? (
     <AutomaticLeading />
   ) : null;
@@ -126,41 +126,16 @@ export function AutomaticLeading(): React.JSX.Element | null {
   const screen = useScreenNavigator();
   if (openDrawer) {
     return (
-      <Pressable
+      <IconButton
+        icon="menu"
         onPress={openDrawer}
-        style={styles.button}
-        hitSlop={6}
-        accessibilityRole="button"
         accessibilityLabel={tr('Open navigation menu')}
+        color={appTheme.appBar.foreground}
         testID="appbar-menu"
-      >
-        <MaterialIcons name="menu" size={24} color={appTheme.appBar.foreground} />
-      </Pressable>
+      />
     );
   }
-  return screen.canGoBack() ? <BackArrow onPress={screen.goBack} /> : null;
-}
-
-function BackArrow({ onPress }: { onPress: () => void }): React.JSX.Element {
-  const rtl = useIsRtl();
-  return (
-    <Pressable
-      onPress={onPress}
-      style={styles.button}
-      hitSlop={6}
-      accessibilityRole="button"
-      accessibilityLabel={tr('Back')}
-      testID="appbar-back"
-    >
-      {/* The arrow points to where the reading starts. */}
-      <MaterialIcons
-        name="arrow-back"
-        size={24}
-        color={appTheme.appBar.foreground}
-        style={rtl ? styles.mirrored : undefined}
-      />
-    </Pressable>
-  );
+  return screen.canGoBack() ? <BackArrow onPress={screen.goBack} testID="appbar-back" /> : null;
 }
 
 function ClientLogo(): React.JSX.Element {
@@ -199,8 +174,6 @@ const styles = StyleSheet.create({
   },
   trailingItem: { paddingHorizontal: 10, alignItems: 'flex-end', justifyContent: 'center' },
   title: { ...appFont(500), fontSize: 18, color: appTheme.appBar.foreground, textAlign: 'center' },
-  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  mirrored: { transform: [{ scaleX: -1 }] },
   logo: { width: 30, height: 30, borderRadius: 20, overflow: 'hidden' },
   logoPicture: { width: 30, height: 30 },
 });

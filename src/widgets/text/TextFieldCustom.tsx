@@ -130,6 +130,11 @@ export interface TextFieldCustomProps {
   keyboardType?: KeyboardTypeOptions;
   underline?: boolean;
   autocorrect?: boolean;
+  /** Off for credentials and codes, which a keyboard must not change. */
+  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
+  spellCheck?: boolean;
+  /** What the field holds, so that password managers can fill it. */
+  autoComplete?: 'username' | 'password' | 'off';
   enable?: boolean;
   iconColor?: string;
   decoration?: FieldDecoration;
@@ -161,6 +166,9 @@ export function TextFieldCustom({
   keyboardType,
   underline,
   autocorrect = true,
+  autoCapitalize,
+  spellCheck,
+  autoComplete,
   enable = true,
   iconColor,
   decoration,
@@ -211,6 +219,12 @@ export function TextFieldCustom({
       editable={enable}
       secureTextEntry={obscureText}
       autoCorrect={autocorrect}
+      autoCapitalize={autoCapitalize}
+      spellCheck={spellCheck}
+      autoComplete={autoComplete}
+      textContentType={
+        autoComplete === 'username' ? 'username' : autoComplete === 'password' ? 'password' : undefined
+      }
       keyboardType={keyboardType}
       returnKeyType={textInputAction}
       multiline={!singleLine}
@@ -243,8 +257,16 @@ export function TextFieldCustom({
       ]}
     >
       {icon ? (
-        // Tap feedback without an action, as the field's leading icon always had.
-        <Pressable style={styles.affix} onPress={() => undefined} testID={testID && `${testID}-icon`}>
+        // Tap feedback without an action, as the field's leading icon always had; no stop of its own for
+        // the keyboard or a screen reader.
+        <Pressable
+          style={styles.affix}
+          onPress={() => undefined}
+          focusable={false}
+          accessible={false}
+          tabIndex={-1}
+          testID={testID && `${testID}-icon`}
+        >
           {renderIcon(icon, 16, iconColor ?? withOpacity(clientSecondaryColor, 0.6))}
         </Pressable>
       ) : null}

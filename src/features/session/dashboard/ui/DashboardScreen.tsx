@@ -15,6 +15,7 @@ import { DrawerScaffold } from '@/features/session/drawer/ui/DrawerScaffold';
 import { SignInBloc } from '@/features/session/signIn/bloc/SignInBloc';
 import type { Students } from '@/models/auth/Students';
 import { BoxCustom } from '@/widgets/list/BoxCustom';
+import { IconButton } from '@/widgets/page/IconButton';
 import { SliderCustom } from '@/widgets/page/SliderCustom';
 import { getAppbarCustom } from '@/widgets/page/getAppbarCustom';
 import { showSnackBar } from '@/core/overlays/showSnackBar';
@@ -152,16 +153,14 @@ export function DashboardScreen(): React.JSX.Element {
 
 function ProfileButton(): React.JSX.Element {
   return (
-    <Pressable
+    <IconButton
+      icon="person"
+      size={30}
       onPress={() => void navigator.pushNamed('UserProfile')}
-      style={styles.profileButton}
-      hitSlop={6}
-      accessibilityRole="button"
       accessibilityLabel={tr('Profile')}
+      style={styles.profileButton}
       testID="dashboard-profile"
-    >
-      <MaterialIcons name="person" size={30} color="#FFFFFF" />
-    </Pressable>
+    />
   );
 }
 

@@ -15,6 +15,7 @@ import { SignInBloc } from '@/features/session/signIn/bloc/SignInBloc';
 import { CleanDeviceToken } from '@/features/session/signIn/bloc/SignInEvent';
 import type { MainMenu } from '@/models/auth/MainMenu';
 import { openBuildLink } from '@/platform/links';
+import { IconButton } from '@/widgets/page/IconButton';
 import { TextViewCustom } from '@/widgets/text/TextViewCustom';
 import { DrawerCloseContext } from './drawerContext';
 
@@ -99,16 +100,13 @@ function Header({ title }: { title: string }): React.JSX.Element {
       <View style={styles.headerBar}>
         {close ? (
           // Where the app bar's menu button was: the same button closes the menu again.
-          <Pressable
+          <IconButton
+            icon="menu"
             onPress={close}
-            style={styles.headerButton}
-            hitSlop={6}
-            accessibilityRole="button"
             accessibilityLabel={tr('Close navigation menu')}
+            style={styles.headerButton}
             testID="drawer-toggle"
-          >
-            <MaterialIcons name="menu" size={24} color="#FFFFFF" />
-          </Pressable>
+          />
         ) : null}
       </View>
       <View style={styles.headerTitle}>

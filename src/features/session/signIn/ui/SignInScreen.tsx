@@ -1,7 +1,7 @@
 import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { navigator } from '@/core/navigation/navigator';
 import { client } from '@/config/Client';
@@ -22,7 +22,13 @@ import { showSnackBar } from '@/core/overlays/showSnackBar';
 import { ButtonCustom } from '@/widgets/text/ButtonCustom';
 import { DropDownCustom } from '@/widgets/text/DropDownCustom';
 import { SwitchCustom } from '@/widgets/text/SwitchCustom';
-import { FormCustom, FormState, TextFieldCustom } from '@/widgets/text/TextFieldCustom';
+import { KeyboardDismissArea } from '@/widgets/text/KeyboardDismissArea';
+import {
+  FormCustom,
+  FormState,
+  TextEditingController,
+  TextFieldCustom,
+} from '@/widgets/text/TextFieldCustom';
 import { TextViewCustom } from '@/widgets/text/TextViewCustom';
 import { withOpacity } from '@/widgets/text/withOpacity';
 import { SignInBloc } from '../bloc/SignInBloc';
@@ -117,7 +123,9 @@ export function SignInScreen(): React.JSX.Element {
   const state = useBlocState(bloc);
   const { width, height } = useWindowDimensions();
   const [form] = useState(() => new FormState());
-  const recorded = useRef({ userName: '', password: '' });
+  // The fields' texts are read from their controllers when the user signs in.
+  const [userNameField] = useState(() => new TextEditingController());
+  const [passwordField] = useState(() => new TextEditingController());
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [support, setSupport] = useState(SupportState.unknown);
   const [kinds, setKinds] = useState<readonly BiometricKind[]>([]);
@@ -151,20 +159,10 @@ export function SignInScreen(): React.JSX.Element {
     [bloc],
   );
 
-  // Each check keeps the field's text as it stands; only the empty text fails.
-  const userNameCheck = useCallback((text: string) => {
-    recorded.current.userName = text;
-    return Validation.userNameValidation(text);
-  }, []);
-  const passwordCheck = useCallback((text: string) => {
-    recorded.current.password = text;
-    return Validation.passwordValidation(text);
-  }, []);
-
   const login = () => {
+    // Each check keeps the field's text as it stands; only the empty text fails.
     if (!form.validate()) return;
-    const { userName, password } = recorded.current;
-    void bloc.add(new SignInSubmitEvent(userName, password));
+    void bloc.add(new SignInSubmitEvent(userNameField.text, passwordField.text));
   };
 
   const togglePassword = () => {
@@ -189,7 +187,7 @@ export function SignInScreen(): React.JSX.Element {
     <View style={styles.page} testID="sign-in">
       <Backdrop width={width} height={height} />
       {getAppbarCustom(client.toUpperCase(), { visBack: false, isAutomaticallyImplyLeading: false })}
-      <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea style={styles.body}>
         <View style={[styles.card, { width: width / 1.2 }]} testID="sign-in-card">
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.cardContent}>
             <TextViewCustom text="Login" translate size={20} fontWeight={600} color={clientBackgroundColor} />
@@ -198,8 +196,13 @@ export function SignInScreen(): React.JSX.Element {
                 hint="Username"
                 icon="person"
                 textInputAction="go"
-                validator={userNameCheck}
+                textEditingController={userNameField}
+                validator={Validation.userNameValidation}
                 maxLine={1}
+                autocorrect={false}
+                autoCapitalize="none"
+                spellCheck={false}
+                autoComplete="username"
                 testID="sign-in-user-name"
               />
               <TextFieldCustom
@@ -207,7 +210,12 @@ export function SignInScreen(): React.JSX.Element {
                 icon="lock"
                 maxLine={1}
                 obscureText={passwordHidden}
-                validator={passwordCheck}
+                textEditingController={passwordField}
+                validator={Validation.passwordValidation}
+                autocorrect={false}
+                autoCapitalize="none"
+                spellCheck={false}
+                autoComplete="password"
                 onTapSuffix={togglePassword}
                 suffix={
                   <FontAwesome5
@@ -273,7 +281,7 @@ export function SignInScreen(): React.JSX.Element {
             )}
           </ScrollView>
         </View>
-      </Pressable>
+      </KeyboardDismissArea>
       <View style={styles.footer}>
         <QuellLogoCustom />
       </View>

@@ -3,13 +3,12 @@ import React from 'react';
 import { BackHandler } from 'react-native';
 
 import { OverlayHost } from '@/app/OverlayHost';
+import { installSystemBack } from '@/app/systemBack';
 import { openOverlays } from '@/core/overlays/overlayStore';
 import { enUSLocale, initLocalization, startLocalization } from '@/core/i18n';
 import * as links from '@/platform/links';
 import { ChasingDots } from './ChasingDots';
 import { upgradeDialog } from './upgradeDialog';
-
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
 
 let backListeners: (() => boolean | null | undefined)[] = [];
 
@@ -35,6 +34,7 @@ afterEach(() => {
 describe('upgradeDialog', () => {
   it('stays open through a tap outside, the back key and its button, which opens no store page here', async () => {
     const openBuildLink = jest.spyOn(links, 'openBuildLink');
+    const uninstall = installSystemBack();
     render(<OverlayHost />);
     let handle!: ReturnType<typeof upgradeDialog>;
     act(() => {
@@ -55,6 +55,7 @@ describe('upgradeDialog', () => {
     expect(openBuildLink).not.toHaveBeenCalled();
     expect(handle.isOpen()).toBe(true);
     expect(screen.getByTestId('upgrade-dialog')).toBeTruthy();
+    uninstall();
   });
 });
 
