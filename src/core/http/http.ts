@@ -1,5 +1,5 @@
 import { requestTimeoutMs } from '@/config/buildSettings';
-import { parseJson } from '../json/readers';
+import { parseJson, parseJsonLossless } from '../json/readers';
 import { devLog } from './devLog';
 import { RequestError } from './errors';
 import type { Authorization, ServiceFamily } from './services';
@@ -9,6 +9,7 @@ import { buildUrl, type Query } from './url';
 /** A server reply: only status 200 is success, and only then is the body read. */
 export class Reply {
   private parsed: { value: unknown } | undefined;
+  private lossless: { value: unknown } | undefined;
 
   constructor(
     readonly status: number,
@@ -23,6 +24,12 @@ export class Reply {
   json(): unknown {
     if (!this.parsed) this.parsed = { value: parseJson(this.text) };
     return this.parsed.value;
+  }
+
+  /** The body decoded keeping each number as it was written (WrittenNumber), for fields shown as sent. */
+  losslessJson(): unknown {
+    if (!this.lossless) this.lossless = { value: parseJsonLossless(this.text) };
+    return this.lossless.value;
   }
 }
 

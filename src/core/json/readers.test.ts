@@ -1,5 +1,15 @@
 import { UnreadableReplyError } from './errors';
-import { readBool, readInt, readList, readReal, readText, showReal } from './readers';
+import {
+  asObject,
+  parseJsonLossless,
+  readBool,
+  readInt,
+  readList,
+  readReal,
+  readText,
+  showReal,
+} from './readers';
+import { field, record } from './record';
 
 describe('field readers', () => {
   it.each([
@@ -35,5 +45,33 @@ describe('field readers', () => {
 
   it('shows a real with at least one decimal', () => {
     expect([3, 87.25, 150].map(showReal)).toEqual(['3.0', '87.25', '150.0']);
+  });
+});
+
+describe('numbers as the reply wrote them', () => {
+  const Mark = record({ GPA: field.number, Count: field.int, Name: field.text, Inner: field.any });
+  it.each([
+    ['3', '3', false],
+    ['3.0', '3.0', true],
+    ['3.5', '3.5', true],
+    ['-0.25', '-0.25', true],
+    ['1e3', '1e3', true],
+    ['12345678901234567890', '12345678901234567890', false],
+  ])('%s reads as "%s"', (written, text, real) => {
+    const mark = Mark.fromJson(asObject(parseJsonLossless(`{"GPA": ${written}, "Count": 2}`)));
+    expect(mark.GPA?.text).toBe(text);
+    expect(mark.GPA?.isReal).toBe(real);
+    expect(mark.Count).toBe(2);
+  });
+
+  it('keeps the integer and text rules, and a written number is no object', () => {
+    const read = (body: string) => Mark.fromJson(asObject(parseJsonLossless(body)));
+    expect(() => read('{"Count": 2.5}')).toThrow(UnreadableReplyError);
+    expect(() => read('{"Name": 5}')).toThrow(UnreadableReplyError);
+    expect(() => read('{"GPA": "3"}')).toThrow(UnreadableReplyError);
+    expect(() => asObject(parseJsonLossless('3'))).toThrow(UnreadableReplyError);
+    expect(() => parseJsonLossless('{oops')).toThrow(UnreadableReplyError);
+    // A reply read as usual still gives a number's form, as the language writes it.
+    expect(Mark.fromJson({ GPA: 3.0 }).GPA?.text).toBe('3');
   });
 });

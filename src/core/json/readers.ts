@@ -1,3 +1,4 @@
+import { parse as losslessParse } from 'lossless-json';
 import { UnreadableReplyError } from './errors';
 
 export type JsonObject = { readonly [key: string]: unknown };
@@ -22,7 +23,9 @@ export function parseJson(text: string): unknown {
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof WrittenNumber)
+  );
 }
 
 /** The value as a JSON object, or an unreadable reply. */
@@ -34,15 +37,20 @@ export function asObject(value: unknown, what = 'record'): JsonObject {
 
 // Every key is optional: missing and null leave the field unset; any other kind is unreadable.
 
+/** A number of a reply read either way (a written number keeps its text; the integer rule reads its value). */
+function numberOf(value: unknown): unknown {
+  return value instanceof WrittenNumber ? value.value : value;
+}
+
 export function readInt(json: JsonObject, key: string): number | undefined {
-  const value = json[key];
+  const value = numberOf(json[key]);
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongKind(key, 'an integer', value);
   return value;
 }
 
 export function readReal(json: JsonObject, key: string): number | undefined {
-  const value = json[key];
+  const value = numberOf(json[key]);
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongKind(key, 'a number', value);
   return value;
@@ -85,4 +93,42 @@ export function listOf<T>(value: unknown, fromJson: (o: JsonObject) => T, what =
 /** Writes a number as its field kind shows it: a real keeps at least one decimal (3.0, 87.25). */
 export function showReal(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/**
+ * A number as the reply wrote it: "3", "3.0" and "3.5" stay apart (JSON.parse makes 3 of "3.0"). A number
+ * is real when its text holds ".", "e" or "E".
+ */
+export class WrittenNumber {
+  constructor(readonly text: string) {}
+
+  get value(): number {
+    return Number(this.text);
+  }
+
+  get isReal(): boolean {
+    return /[.eE]/.test(this.text);
+  }
+
+  toString(): string {
+    return this.text;
+  }
+}
+
+/** Decodes a reply keeping every number as it was written (as WrittenNumber); not JSON is unreadable. */
+export function parseJsonLossless(text: string): unknown {
+  try {
+    return losslessParse(text, null, (written) => new WrittenNumber(written));
+  } catch {
+    throw new UnreadableReplyError('The reply is not JSON');
+  }
+}
+
+/** A number field in the form the reply wrote it; a plain number (of a reply read as usual) as JS writes it. */
+export function readWrittenNumber(json: JsonObject, key: string): WrittenNumber | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (value instanceof WrittenNumber) return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return new WrittenNumber(String(value));
+  throw wrongKind(key, 'a number', value);
 }

@@ -1,4 +1,14 @@
-import { readBool, readInt, readList, readObject, readReal, readText, type JsonObject } from './readers';
+import {
+  readBool,
+  readInt,
+  readList,
+  readObject,
+  readReal,
+  readText,
+  readWrittenNumber,
+  type JsonObject,
+  type WrittenNumber,
+} from './readers';
 
 /** How one key is read from a reply and written back. */
 export interface FieldKind<T> {
@@ -44,6 +54,8 @@ export const field = {
   real: kind(readReal),
   text: kind(readText),
   bool: kind(readBool),
+  /** A number kept as the reply wrote it (read the reply with `losslessJson`); written back as its value. */
+  number: kind<WrittenNumber>(readWrittenNumber, (n) => n.value),
   /** A key the server fills with values of any kind; kept as it came. */
   any: kind<unknown>((json, key) => json[key] ?? undefined),
   list<F extends Fields>(of: RecordType<F>): FieldKind<readonly RecordOf<F>[]> {
