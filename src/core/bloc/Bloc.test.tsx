@@ -1,6 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import { RefusedReplyError, RequestError, UnreadableReplyError } from '../http/errors';
+import * as snackBars from '../overlays/showSnackBar';
 import { Bloc } from './Bloc';
 import { BlocBuilder, BlocListener, BlocProvider, useBloc, useBlocState } from './BlocProvider';
 import { useOwnedBloc } from './useOwned';
@@ -204,5 +206,37 @@ describe('owned blocs under StrictMode', () => {
     view.unmount();
     await act(async () => {});
     expect(provided?.isClosed).toBe(true);
+  });
+});
+
+describe('answerOr', () => {
+  class Asking extends Bloc<Ping, Idle> {
+    constructor() {
+      super(new Idle());
+    }
+    ask<T>(request: () => Promise<T>, fallback: T) {
+      return this.answerOr(request, fallback);
+    }
+  }
+
+  it.each([
+    ['no connection', new RequestError('connection', 'down'), ['NoConnection']],
+    ['an unreadable reply', new UnreadableReplyError('x'), ['UnreadableReply']],
+    ['a refused reply', new RefusedReplyError(), []],
+    ['a request given up', new RequestError('cancelled', 'gone'), []],
+  ])('%s gives the fallback and tells the user what they need to know', async (_name, error, told) => {
+    const snack = jest.spyOn(snackBars, 'showSnackBar').mockImplementation(() => ({}) as never);
+    await expect(new Asking().ask(() => Promise.reject(error), 'empty')).resolves.toBe('empty');
+    expect(snack.mock.calls.map(([key]) => key)).toEqual(told);
+    snack.mockRestore();
+  });
+
+  it('a closed bloc tells nobody', async () => {
+    const snack = jest.spyOn(snackBars, 'showSnackBar').mockImplementation(() => ({}) as never);
+    const bloc = new Asking();
+    bloc.close();
+    await bloc.ask(() => Promise.reject(new RequestError('connection', 'down')), 0);
+    expect(snack).not.toHaveBeenCalled();
+    snack.mockRestore();
   });
 });

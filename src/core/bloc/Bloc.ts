@@ -1,4 +1,7 @@
+import { devLog } from '../http/devLog';
+import { RefusedReplyError, describeError, failureMessage, isCancelled } from '../http/errors';
 import { requestsFor, type Requests } from '../http/http';
+import { showSnackBar } from '../overlays/showSnackBar';
 
 export type Emit<State> = (state: State) => void;
 export type Handler<E, State> = (event: E, emit: Emit<State>) => void | Promise<void>;
@@ -38,6 +41,23 @@ export class Bloc<Event extends object, State> {
   protected get requests(): Requests {
     this.ownRequests ??= requestsFor(this.lifetime.signal);
     return this.ownRequests;
+  }
+
+  /**
+   * The answer of a request, or `fallback` when it got none: a failed connection, a missing session, an
+   * unreadable or refused reply. The user hears why in a snack bar (not for a refusal, whose empty answer
+   * shows for itself, nor once the bloc is closed); a screen never stays on its loader.
+   */
+  protected async answerOr<T>(request: () => Promise<T>, fallback: T): Promise<T> {
+    try {
+      return await request();
+    } catch (error) {
+      devLog(`${this.constructor.name}: a request failed: ${describeError(error)}`);
+      if (!this.closed && !isCancelled(error) && !(error instanceof RefusedReplyError)) {
+        showSnackBar(failureMessage(error));
+      }
+      return fallback;
+    }
   }
 
   /** Registers the one handler of an event class. */
