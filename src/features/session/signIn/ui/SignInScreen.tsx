@@ -1,7 +1,17 @@
 import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { navigator } from '@/app/navigator';
 import { client } from '@/config/Client';
@@ -111,6 +121,25 @@ function Backdrop({ width, height }: { width: number; height: number }): React.J
   );
 }
 
+/**
+ * On phones a tap outside the fields closes the keyboard. In a browser a press around the form takes the
+ * focus from the field just clicked, so nothing typed would reach it; the browser closes its own keyboard.
+ */
+function DismissKeyboardArea({
+  style,
+  children,
+}: {
+  style: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  if (Platform.OS === 'web') return <View style={style}>{children}</View>;
+  return (
+    <Pressable style={style} onPress={Keyboard.dismiss} accessible={false}>
+      {children}
+    </Pressable>
+  );
+}
+
 /** Where a student or a parent signs in, by password or by the device's biometrics. */
 export function SignInScreen(): React.JSX.Element {
   const bloc = useBloc(SignInBloc);
@@ -189,7 +218,7 @@ export function SignInScreen(): React.JSX.Element {
     <View style={styles.page} testID="sign-in">
       <Backdrop width={width} height={height} />
       {getAppbarCustom(client.toUpperCase(), { visBack: false, isAutomaticallyImplyLeading: false })}
-      <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboardArea style={styles.body}>
         <View style={[styles.card, { width: width / 1.2 }]} testID="sign-in-card">
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.cardContent}>
             <TextViewCustom text="Login" translate size={20} fontWeight={600} color={clientBackgroundColor} />
@@ -273,7 +302,7 @@ export function SignInScreen(): React.JSX.Element {
             )}
           </ScrollView>
         </View>
-      </Pressable>
+      </DismissKeyboardArea>
       <View style={styles.footer}>
         <QuellLogoCustom />
       </View>
