@@ -36,7 +36,7 @@ export function chromiumSetup({ chromium, missingFonts = [], root, aptGet }) {
     return { action: 'install', packages, message: `Installing ${packages.join(' ')} (apt-get)` };
   }
   const how = aptGet
-    ? `Install them with:\n  ${installCommand(!root)}`
+    ? `Install ${chromium ? 'them' : 'it and its fonts'} with:\n  ${installCommand(!root)}`
     : 'This machine has no apt-get: install Chromium with its own package manager, then run\n' +
       '  CHROMIUM_PATH=/path/to/chromium npm test';
   if (!chromium) {
