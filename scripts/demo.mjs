@@ -28,8 +28,7 @@ async function step(number, what, run) {
 }
 
 /** The addresses a phone on the same network can use, when the server listens on every interface. */
-function networkAddresses(host, port) {
-  if (host !== '0.0.0.0' && host !== '::') return [];
+function networkAddresses(port) {
   return Object.values(os.networkInterfaces())
     .flat()
     .filter((a) => a && a.family === 'IPv4' && !a.internal)
@@ -72,8 +71,12 @@ await step(3, 'Starting the sample school server...', async () => {
   }
 });
 
-console.log(`\nThe app runs at ${url}/ (open it in a browser; a phone-sized window fits it best)`);
-for (const address of networkAddresses(host, port)) console.log(`  on this network: ${address}`);
+const everywhere = host === '0.0.0.0' || host === '::';
+const local = everywhere ? `http://127.0.0.1:${port}` : url;
+console.log(`\nThe app runs at ${local}/ (open it in a browser; a phone-sized window fits it best)`);
+if (everywhere) {
+  for (const address of networkAddresses(port)) console.log(`  from a phone on this network: ${address}`);
+}
 if (host === '127.0.0.1') {
   console.log('  (HOST=0.0.0.0 npm run demo opens it to a phone on the same network)');
 }
