@@ -56,6 +56,29 @@ export function readReal(json: JsonObject, key: string): number | undefined {
   return value;
 }
 
+// Decimal numbers only: Number() would also take "", " ", "0x1A" and "Infinity".
+const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A number given as a number or as the text of a decimal number ("12.5"); other texts are unreadable. */
+export function readDecimal(json: JsonObject, key: string): number | undefined {
+  const value = numberOf(json[key]);
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) return Number(value);
+  throw wrongKind(key, 'a number or the text of one', value);
+}
+
+/** A list of integers (ids); a missing, null or other value is unreadable. */
+export function readIntList(json: JsonObject, key: string): number[] {
+  const value = json[key];
+  if (!Array.isArray(value)) throw wrongKind(key, 'a list of integers', value);
+  return value.map((element) => {
+    const n = numberOf(element);
+    if (typeof n !== 'number' || !Number.isInteger(n)) throw wrongKind(`${key} element`, 'an integer', n);
+    return n;
+  });
+}
+
 export function readText(json: JsonObject, key: string): string | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;

@@ -14,7 +14,7 @@ import { DropDownCustom } from '@/widgets/text/DropDownCustom';
 import { TextViewCustom } from '@/widgets/text/TextViewCustom';
 import { LoadingTopMenuState, TopMenuInitial } from '../bloc/TopMenuState';
 import type { TopMenuTab } from '../bloc/TopMenuBloc';
-import { TabPages } from './TabPages';
+import { TabPages } from '@/widgets/page/TabPages';
 import { pageFor } from './topMenuPages';
 import { TopMenuScreenState, type TopMenuScreenArgs } from './TopMenuScreenState';
 
