@@ -9,6 +9,7 @@ import { BASE_PATH, userByToken } from './fixtures/users.mjs';
 import * as session from './api/session.mjs';
 import * as inbox from './api/inbox.mjs';
 import * as communication from './api/communication.mjs';
+import * as lms from './api/lms.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const FAMILIES = {
@@ -20,7 +21,7 @@ const FAMILIES = {
   records: { prefix: '', auth: 'bearer' },
   signOn: { prefix: 'api.sis/', auth: 'bare' },
 };
-const API_MODULES = [session, inbox, communication];
+const API_MODULES = [session, inbox, communication, lms];
 const MIME = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -36,6 +37,9 @@ const MIME = {
   '.pdf': 'application/pdf',
   '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
   '.m4a': 'audio/mp4',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+  '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
 };
 
 const defaultConfig = () => ({ latestVersion: '3', delayMs: 0 });
@@ -254,7 +258,8 @@ export function createSampleSchool({ webDir } = {}) {
   async function handle(req, res) {
     const chunks = [];
     for await (const chunk of req) chunks.push(chunk);
-    const body = Buffer.concat(chunks).toString('utf8');
+    const rawBody = Buffer.concat(chunks);
+    const body = rawBody.toString('utf8');
     let url;
     try {
       url = new URL(req.url, 'http://sample.school');
@@ -310,6 +315,8 @@ export function createSampleSchool({ webDir } = {}) {
         query: url.searchParams,
         headers: req.headers,
         body,
+        // The bytes as sent (uploads).
+        rawBody,
         user,
       });
       res.writeHead(reply.status ?? 200, {
