@@ -24,7 +24,7 @@ export function CoursesScreen(): React.JSX.Element {
             onPress={() => setIndex(i)}
             style={styles.tab}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === index }}
+            aria-selected={i === index}
             testID={`courses-tab-${i}`}
           >
             <TextViewCustom

@@ -57,7 +57,10 @@ beforeEach(async () => {
 });
 
 const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
-const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected;
+const selected = (id: string) => {
+  const { props } = screen.getByTestId(id);
+  return (props['aria-selected'] ?? props.accessibilityState?.selected) === true;
+};
 
 describe('the learning area', () => {
   it('opens on Courses, its tile framed, with the current courses as the server wrote them', async () => {

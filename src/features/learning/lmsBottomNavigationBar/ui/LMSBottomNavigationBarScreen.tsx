@@ -82,7 +82,7 @@ function LearningBottomBar({
             onPress={selected ? undefined : () => onSelect(i)}
             style={[styles.tile, selected && styles.selectedTile]}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`lms-tab-${i}`}
           >
             {tab.icon.set === 'fontAwesome5' ? (
