@@ -1,5 +1,5 @@
-import { parse as losslessParse } from 'lossless-json';
 import { UnreadableReplyError } from './errors';
+import { parseWithNumbers } from './losslessJson';
 
 export type JsonObject = { readonly [key: string]: unknown };
 
@@ -138,10 +138,13 @@ export class WrittenNumber {
   }
 }
 
-/** Decodes a reply keeping every number as it was written (as WrittenNumber); not JSON is unreadable. */
+/**
+ * Decodes a reply keeping every number as it was written: as a plain number when JavaScript writes it back
+ * the same, else as a WrittenNumber. Not JSON is unreadable.
+ */
 export function parseJsonLossless(text: string): unknown {
   try {
-    return losslessParse(text, null, (written) => new WrittenNumber(written));
+    return parseWithNumbers(text, (written) => new WrittenNumber(written));
   } catch {
     throw new UnreadableReplyError('The reply is not JSON');
   }
