@@ -14,6 +14,9 @@ const outIndex = args.indexOf('--out');
 const out = path.resolve(root, outIndex >= 0 ? args[outIndex + 1] : test ? 'dist-test' : 'dist');
 
 /** Builds the web app into `outDir`; `logFile` takes the export's output in place of the terminal. */
+/** How long the test build waits for a reply (the end-to-end tests of a silent server wait this long). */
+export const TEST_REQUEST_TIMEOUT_MS = '6000';
+
 export function buildWeb({ test: testBuild = false, outDir, ifMissing = false, logFile } = {}) {
   const dir = outDir ?? path.join(root, testBuild ? 'dist-test' : 'dist');
   if (ifMissing && fs.existsSync(path.join(dir, 'index.html'))) return dir;
@@ -24,6 +27,10 @@ export function buildWeb({ test: testBuild = false, outDir, ifMissing = false, l
     EXPO_PUBLIC_HOST_TARVO: '',
     EXPO_PUBLIC_DEV_LOG: testBuild ? '1' : (process.env.EXPO_PUBLIC_DEV_LOG ?? ''),
     EXPO_PUBLIC_TEST_HOOKS: testBuild ? '1' : '',
+    // The test build gives a silent server up sooner, so its tests need not wait half a minute.
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: testBuild
+      ? TEST_REQUEST_TIMEOUT_MS
+      : (process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? ''),
     CI: '1',
   };
   const log = logFile ? fs.openSync(logFile, 'w') : null;
