@@ -13,21 +13,6 @@ jest.mock('@/core/navigation/navigator', () => ({
   page: (name: string, build: () => unknown) => ({ name, build }),
 }));
 
-// The phone pager: each page's frame is there, the pager decides what is built in it.
-jest.mock('react-native-pager-view', () => {
-  const { createElement, Component } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: class PagerView extends Component<{ children: unknown }> {
-      setPage() {}
-      render() {
-        return createElement(View, { testID: 'pager' }, this.props.children);
-      }
-    },
-  };
-});
-
 const CURRENT = 'Course/SearchActiveCoursesForMobile';
 const ARCHIVE = 'Course/SearchCompletedCoursesForMobile';
 let server: FakeServer;
