@@ -288,7 +288,7 @@ function DayCell({
     <Pressable
       onPress={onPress}
       disabled={!enabled}
-      style={styles.cell}
+      style={[styles.cell, !selected && styles.dayCell]}
       accessibilityRole="button"
       accessibilityState={{ disabled: !enabled, selected }}
       testID={`calendar-day-${day}`}
@@ -320,6 +320,8 @@ const styles = StyleSheet.create({
   weekdayText: { ...appFont(400), fontSize: 13, color: css(0xff4f4f4f) },
   week: { flexDirection: 'row', height: DAY_ROW },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The number sits high in its cell, clear of the marker at the bottom.
+  dayCell: { justifyContent: 'flex-start', paddingTop: 3 },
   face: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   todayFace: { backgroundColor: withOpacity(colors.grey, 0.6) },
   dayText: { ...appFont(400), fontSize: 16, color: colors.black },

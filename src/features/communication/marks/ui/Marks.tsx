@@ -96,6 +96,7 @@ function SummaryCard({ marks }: { marks: MarkModel }): React.JSX.Element {
                 text={label + written(marks[key])}
                 translate
                 fontWeight={600}
+                keepBlanks
                 testID={`marks-${key}`}
               />
             ))}
@@ -129,7 +130,7 @@ function CourseCard({ course, index }: { course: Items; index: number }): React.
         <View style={styles.line}>
           <MaterialCommunityIcons name="percent" size={13} color={clientBackgroundColor} />
           <View style={styles.gap7} />
-          <TextViewCustom text="Mark  :  " translate fontWeight={400} />
+          <TextViewCustom text="Mark  :  " translate fontWeight={400} keepBlanks />
           <TextViewCustom text={course.CourseMark ?? ''} translate testID="marks-course-mark" />
         </View>
       </View>
