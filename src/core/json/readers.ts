@@ -1,5 +1,5 @@
 import { UnreadableReplyError } from './errors';
-import { parseWithNumbers } from './losslessJson';
+import { parse as losslessParse } from 'lossless-json';
 
 export type JsonObject = { readonly [key: string]: unknown };
 
@@ -136,6 +136,18 @@ export class WrittenNumber {
   toString(): string {
     return this.text;
   }
+}
+
+/**
+ * Reads JSON as JSON.parse does, but hands each number JavaScript would not write back the same ("3.0",
+ * "1e3", "-0", a long integer) to `keep` as its text; a number it writes back the same ("7", "12.5") stays a
+ * plain number, whose text is thus known, so a long reply makes few extra objects.
+ */
+export function parseWithNumbers<N>(text: string, keep: (written: string) => N): unknown {
+  return losslessParse(text, null, (written) => {
+    const value = Number(written);
+    return String(value) === written ? value : keep(written);
+  });
 }
 
 /**

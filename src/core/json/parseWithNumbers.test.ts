@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { parseWithNumbers } from './losslessJson';
+import { parseWithNumbers } from './readers';
 
 /** What JSON.parse gives, once the written numbers are turned into numbers. */
 const asNumbers = (text: string) => parseWithNumbers(text, Number);
@@ -65,5 +65,9 @@ describe('parseWithNumbers', () => {
     expect(value['é\nA']).toBe('x"y');
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
     expect(Object.keys(value)).toEqual(['a', 'é\nA', '__proto__']);
+  });
+
+  it('refuses a key written twice with two values, which JSON.parse would settle silently', () => {
+    expect(() => asNumbers('{"a": 1, "a": 2}')).toThrow(SyntaxError);
   });
 });
