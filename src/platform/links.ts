@@ -41,6 +41,17 @@ async function launch(url: string): Promise<boolean> {
   }
 }
 
+type Opener = (url: string) => Promise<boolean>;
+let opener: Opener = launch;
+
+/**
+ * Test builds record the links the app opens in place of opening them (a new tab or a dialler would
+ * take the page away); `undefined` puts the launcher back.
+ */
+export function setLinkOpener(value: Opener | undefined): void {
+  opener = value ?? launch;
+}
+
 /**
  * Opens a link from the server or typed by the user outside the app. Only http, https, mailto and tel
  * (plus `extraSchemes`) open; resolves whether it opened.
@@ -50,7 +61,7 @@ export async function openLink(
   options: { extraSchemes?: readonly string[] } = {},
 ): Promise<boolean> {
   if (typeof url !== 'string' || !isOpenableLink(url, options.extraSchemes)) return false;
-  return launch(normalise(url));
+  return opener(normalise(url));
 }
 
 /** Opens an address that the build itself sets (the maker's site, store pages); resolves whether it opened. */
