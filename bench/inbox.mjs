@@ -7,7 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { launchBrowser, newPhonePage, startSchool, testId } from '../e2e/harness.mjs';
-import { users } from '../sample-school/fixtures/users.mjs';
+import { signIn } from '../e2e/flows.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const arg = (name, fallback) => {
@@ -25,7 +25,6 @@ const webDir = arg('--web') ?? buildWeb({ outDir: path.join(root, 'bench', 'out'
 const school = await startSchool(webDir);
 await school.config({ inboxBulk: MESSAGES });
 const browser = await launchBrowser();
-const parent = users.find((u) => u.kind === 'parent');
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -37,13 +36,7 @@ const lastIdOf = (index) => CONTACT * 10000 + MESSAGES - PAGE * index - (PAGE - 
 
 try {
   const { context, page } = await newPhonePage(browser);
-  await page.goto(school.url);
-  await page.waitForSelector(testId('onboard'), { timeout: 30000 });
-  await page.click(testId('onboard-parent'));
-  await page.fill(testId('sign-in-user-name'), parent.userName);
-  await page.fill(testId('sign-in-password'), parent.password);
-  await page.click(testId('sign-in-login'));
-  await page.waitForSelector(testId('dashboard'), { timeout: 30000 });
+  await signIn(page, { url: school.url });
   await page.click(testId('dashboard-tile-Message'));
   await page.waitForSelector(testId(`inbox-row-${lastIdOf(0)}`), { timeout: 30000 });
   await page.waitForTimeout(1500);

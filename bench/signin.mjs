@@ -7,7 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { launchBrowser, newPhonePage, startSchool, testId } from '../e2e/harness.mjs';
-import { openSignIn, parent, typeCredentials } from '../e2e/tests/03-signin.e2e.mjs';
+import { openSignIn, parent, typeInto } from '../e2e/flows.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const arg = (name, fallback) => {
@@ -107,7 +107,8 @@ try {
   for (let run = 0; run < RUNS; run += 1) {
     const { context, page } = await newPhonePage(browser);
     await openSignIn(page, school.url, 'parent');
-    await typeCredentials(page, parent.userName, parent.password);
+    await typeInto(page, testId('sign-in-user-name'), parent.userName);
+    await typeInto(page, testId('sign-in-password'), parent.password);
     // Whatever the start asked for has been answered before the press.
     await page.waitForTimeout(DELAY_MS * 2);
     await school.clearLog();

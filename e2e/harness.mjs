@@ -1,10 +1,10 @@
 // End-to-end harness: the sample school server serving the test build, and Chromium driven by Playwright.
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createSampleSchool } from '../sample-school/server.mjs';
+import { locateChromium } from '../scripts/chromium-setup.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 // E2E_OUT lets parallel runs keep their results apart.
@@ -12,12 +12,9 @@ export const outDir = process.env.E2E_OUT ? path.resolve(process.env.E2E_OUT) : 
 export const shotsDir = path.join(outDir, 'screenshots');
 
 export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
-    if (found) return found;
-  }
-  throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH');
+  const found = locateChromium();
+  if (!found) throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH (npm test installs it)');
+  return found;
 }
 
 export async function launchBrowser(extraArgs = []) {
@@ -58,12 +55,22 @@ export async function startSchool(webDir) {
   };
 }
 
-/** A phone-sized page whose console is recorded. */
-export async function newPhonePage(browser, { locale = 'en-US', storage = {} } = {}) {
+export const PHONE = { width: 390, height: 844 };
+export const DESKTOP = { width: 1280, height: 800 };
+
+/**
+ * A phone-sized page whose console is recorded. `touch` makes it a touch phone (taps, no mouse);
+ * `viewport` gives another size (DESKTOP for a desktop window with a mouse).
+ */
+export async function newPhonePage(
+  browser,
+  { locale = 'en-US', storage = {}, touch = false, viewport = PHONE } = {},
+) {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: 1,
     locale,
+    ...(touch ? { hasTouch: true, isMobile: true } : {}),
   });
   const consoleLines = [];
   const page = await context.newPage();

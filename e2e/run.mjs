@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { buildWeb } from '../scripts/build-web.mjs';
+import { SetupError, ensureChromium } from '../scripts/chromium-setup.mjs';
 import { launchBrowser, outDir, startSchool } from './harness.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -12,6 +13,14 @@ const rebuild = !process.argv.includes('--no-build');
 
 fs.rmSync(outDir, { recursive: true, force: true });
 fs.mkdirSync(outDir, { recursive: true });
+try {
+  process.env.CHROMIUM_PATH = ensureChromium();
+} catch (error) {
+  if (!(error instanceof SetupError)) throw error;
+  console.error(error.message);
+  fs.writeFileSync(path.join(outDir, 'results.json'), JSON.stringify({ passed: 0, failed: 1 }));
+  process.exit(1);
+}
 
 const webOut = process.env.E2E_WEB_DIR
   ? path.resolve(process.env.E2E_WEB_DIR)
@@ -27,7 +36,14 @@ const files = fs
   .filter((f) => f.endsWith('.e2e.mjs'))
   .sort();
 for (const file of files) {
-  const module = await import(pathToFileURL(path.join(here, 'tests', file)).href);
+  let module;
+  try {
+    module = await import(pathToFileURL(path.join(here, 'tests', file)).href);
+  } catch (error) {
+    failed += 1;
+    console.log(`not ok - ${file}: the file does not load\n  ${String(error?.stack ?? error)}`);
+    continue;
+  }
   for (const test of module.tests) {
     const name = `${file.replace('.e2e.mjs', '')}: ${test.name}`;
     if (filter && !name.includes(filter)) continue;

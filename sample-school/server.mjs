@@ -1,5 +1,6 @@
 // The sample school server: speaks the school server's API as the app uses it, from fixtures, and serves
-// the web build from the same origin. It records every request and can be told to fail a path.
+// the web build from the same origin. It records every request (secrets masked) and can be told to fail a
+// path. No request brings it down: a bad one gets a 4xx and the server goes on serving.
 import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -40,6 +41,88 @@ const MIME = {
 
 const defaultConfig = () => ({ latestVersion: '3', delayMs: 0 });
 
+/** What the control endpoint "fault" accepts: `path` is matched against the end of the request path. */
+export const FAULT_KINDS = ['status', 'nonjson', 'drop', 'delay', 'silent'];
+
+const MASK = '***';
+// Query values the log never keeps, as the app's developer log masks them. An empty value or "null"
+// carries no secret and stays, so a test can see that none was sent.
+const SECRET_QUERY_NAMES = /^(password|token|devicetoken|pushtoken|secret|moderatorpw|attendeepw)$/i;
+
+function decodeOr(text, fallback) {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return fallback;
+  }
+}
+
+/** The raw query with secret values masked; the order and everything else stay as received. */
+export function maskQuery(rawQuery) {
+  return rawQuery
+    .split('&')
+    .map((part) => {
+      const eq = part.indexOf('=');
+      if (eq < 0) return part;
+      const name = part.slice(0, eq);
+      const value = part.slice(eq + 1);
+      const secret = SECRET_QUERY_NAMES.test(decodeOr(name, name)) && value !== '' && value !== 'null';
+      return secret ? `${name}=${MASK}` : part;
+    })
+    .join('&');
+}
+
+/** The headers with the authorization's credentials masked; its scheme stays ("Bearer ***"). */
+export function maskHeaders(headers) {
+  const out = { ...headers };
+  for (const name of ['authorization', 'proxy-authorization']) {
+    const value = out[name];
+    if (typeof value !== 'string' || value === '') continue;
+    out[name] = /^Bearer /i.test(value) ? `${value.slice(0, 7)}${MASK}` : MASK;
+  }
+  return out;
+}
+
+/** A request the server refuses before it reaches a route: answered with its status. */
+class BadRequest extends Error {
+  constructor(status, message) {
+    super(message);
+    this.status = status;
+  }
+}
+
+/**
+ * The regular file `pathname` names under `root`, or null when there is none (a missing file, a folder,
+ * a path that leaves the root). A bad percent-escape is the client's fault: 400.
+ */
+function fileUnder(root, pathname) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    throw new BadRequest(400, 'Bad percent-escape in the path');
+  }
+  if (decoded.includes('\0')) throw new BadRequest(400, 'Bad character in the path');
+  const base = path.resolve(root);
+  const file = path.resolve(base, `.${decoded}`);
+  if (!file.startsWith(base + path.sep)) return null;
+  try {
+    return fs.statSync(file).isFile() ? file : null;
+  } catch {
+    return null;
+  }
+}
+
+function sendFile(res, file) {
+  res.writeHead(200, {
+    'content-type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+  });
+  // A file that goes away between the check and the read ends the reply instead of the server.
+  fs.createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
+}
+
 export function createSampleSchool({ webDir } = {}) {
   const routes = new Map();
   let log = [];
@@ -78,19 +161,52 @@ export function createSampleSchool({ webDir } = {}) {
     return user ? { user } : { error: 401 };
   }
 
+  // Replies held by a "silent" fault: released (their connections closed) by a reset or at close.
+  const held = new Set();
+  const releaseHeld = () => {
+    for (const res of held) res.socket?.destroy();
+    held.clear();
+  };
+
+  /** A control request's body: absent, or a JSON object. */
+  function controlInput(body) {
+    if (!body.trim()) return {};
+    let input;
+    try {
+      input = JSON.parse(body);
+    } catch {
+      throw new BadRequest(400, 'The body is not JSON');
+    }
+    if (input === null || typeof input !== 'object' || Array.isArray(input)) {
+      throw new BadRequest(400, 'The body is not a JSON object');
+    }
+    return input;
+  }
+
+  function checkFault(input) {
+    if (!FAULT_KINDS.includes(input.kind)) {
+      throw new BadRequest(400, `"kind" is one of ${FAULT_KINDS.join(', ')}`);
+    }
+    if (typeof input.path !== 'string' || input.path === '') {
+      throw new BadRequest(400, '"path" is the end of the request path to fail');
+    }
+    return input;
+  }
+
   async function control(req, res, url, body) {
     const send = (value) => {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.end(JSON.stringify(value));
     };
     const what = url.pathname.slice('/__sample/'.length);
-    const input = body ? JSON.parse(body) : {};
+    const input = controlInput(body);
     if (what === 'log') return send(log);
     if (what === 'reset') {
       log = [];
       faults = [];
       config = defaultConfig();
       for (const key of Object.keys(state)) delete state[key];
+      releaseHeld();
       return send({ ok: true });
     }
     if (what === 'clear-log') {
@@ -98,7 +214,7 @@ export function createSampleSchool({ webDir } = {}) {
       return send({ ok: true });
     }
     if (what === 'fault') {
-      faults.push(input);
+      faults.push(checkFault(input));
       return send({ ok: true });
     }
     if (what === 'config') {
@@ -114,52 +230,60 @@ export function createSampleSchool({ webDir } = {}) {
       res.writeHead(404);
       return res.end('No web build is served');
     }
-    const root = path.resolve(webDir);
-    let file = path.resolve(root, `.${decodeURIComponent(pathname)}`);
     // Only files under the build folder; anything else falls back to the app.
-    if (!file.startsWith(root + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      file = path.join(root, 'index.html');
-    }
-    res.writeHead(200, {
-      'content-type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-    });
-    fs.createReadStream(file).pipe(res);
+    sendFile(res, fileUnder(webDir, pathname) ?? path.join(path.resolve(webDir), 'index.html'));
   }
 
-  const server = http.createServer(async (req, res) => {
+  /** Records the request as received, its secrets masked; the reply's status is added once sent. */
+  function record(req, res, url, body) {
+    const rawQuery = url.search.startsWith('?') ? url.search.slice(1) : url.search;
+    const entry = {
+      time: Date.now(),
+      method: req.method,
+      path: url.pathname,
+      rawQuery: maskQuery(rawQuery),
+      headers: maskHeaders(req.headers),
+      body,
+    };
+    log.push(entry);
+    res.on('finish', () => {
+      entry.status = res.statusCode;
+    });
+    return entry;
+  }
+
+  async function handle(req, res) {
     const chunks = [];
     for await (const chunk of req) chunks.push(chunk);
     const body = Buffer.concat(chunks).toString('utf8');
-    const url = new URL(req.url, 'http://sample.school');
+    let url;
+    try {
+      url = new URL(req.url, 'http://sample.school');
+    } catch {
+      throw new BadRequest(400, 'Bad request address');
+    }
     if (url.pathname.startsWith('/__sample/')) return control(req, res, url, body);
     if (url.pathname.startsWith('/sample-files/')) {
-      const file = path.resolve(here, 'files', `.${url.pathname.slice('/sample-files'.length)}`);
-      if (file.startsWith(path.join(here, 'files') + path.sep) && fs.existsSync(file)) {
-        res.writeHead(200, {
-          'content-type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-        });
-        return fs.createReadStream(file).pipe(res);
-      }
+      const file = fileUnder(path.join(here, 'files'), url.pathname.slice('/sample-files'.length));
+      if (file) return sendFile(res, file);
       res.writeHead(404);
       return res.end();
     }
     if (!url.pathname.startsWith(BASE_PATH)) return serveStatic(res, url.pathname);
 
-    const entry = {
-      time: Date.now(),
-      method: req.method,
-      path: url.pathname,
-      rawQuery: url.search.startsWith('?') ? url.search.slice(1) : url.search,
-      headers: req.headers,
-      body,
-    };
-    log.push(entry);
-
+    const entry = record(req, res, url, body);
     const delay =
       config.delayMs + (faults.find((f) => f.kind === 'delay' && url.pathname.endsWith(f.path))?.ms ?? 0);
     if (delay > 0) await new Promise((r) => setTimeout(r, delay));
     const fault = faults.find((f) => f.kind !== 'delay' && url.pathname.endsWith(f.path));
+    if (fault) entry.fault = fault.kind;
     if (fault?.kind === 'drop') return req.socket.destroy();
+    if (fault?.kind === 'silent') {
+      // Accepted and never answered, until the client gives up or a reset closes the connection.
+      held.add(res);
+      res.on('close', () => held.delete(res));
+      return undefined;
+    }
     if (fault?.kind === 'status') {
       res.writeHead(fault.status ?? 500, { 'content-type': 'application/json' });
       return res.end(JSON.stringify(fault.body ?? { IsError: true, Data: null }));
@@ -175,6 +299,8 @@ export function createSampleSchool({ webDir } = {}) {
       return res.end(JSON.stringify({ IsError: true, Data: null, Message: 'Not found' }));
     }
     const { user, error } = authorise(route.auth, req.headers);
+    // Who the token was accepted for: the log shows it in place of the token itself.
+    if (user) entry.user = user.userName;
     if (error) {
       res.writeHead(error, { 'content-type': 'application/json' });
       return res.end(JSON.stringify({ Message: 'Authorization has been denied for this request.' }));
@@ -195,6 +321,17 @@ export function createSampleSchool({ webDir } = {}) {
       res.writeHead(500, { 'content-type': 'application/json' });
       res.end(JSON.stringify({ IsError: true, Data: null, Message: String(e) }));
     }
+    return undefined;
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      // A client that went away mid-request needs no answer; anything else is answered, never thrown.
+      if (res.headersSent || res.destroyed) return res.destroy();
+      const status = error instanceof BadRequest ? error.status : 500;
+      res.writeHead(status, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ IsError: true, Data: null, Message: error?.message ?? String(error) }));
+    });
   });
 
   return {
@@ -209,6 +346,7 @@ export function createSampleSchool({ webDir } = {}) {
     },
     close() {
       return new Promise((resolve) => {
+        releaseHeld();
         server.closeAllConnections?.();
         server.close(() => resolve());
       });

@@ -13,7 +13,11 @@ const test = args.includes('--test');
 const outIndex = args.indexOf('--out');
 const out = path.resolve(root, outIndex >= 0 ? args[outIndex + 1] : test ? 'dist-test' : 'dist');
 
-export function buildWeb({ test: testBuild = false, outDir, ifMissing = false } = {}) {
+/** Builds the web app into `outDir`; `logFile` takes the export's output in place of the terminal. */
+/** How long the test build waits for a reply (the end-to-end tests of a silent server wait this long). */
+export const TEST_REQUEST_TIMEOUT_MS = '6000';
+
+export function buildWeb({ test: testBuild = false, outDir, ifMissing = false, logFile } = {}) {
   const dir = outDir ?? path.join(root, testBuild ? 'dist-test' : 'dist');
   if (ifMissing && fs.existsSync(path.join(dir, 'index.html'))) return dir;
   copyWasm();
@@ -23,14 +27,23 @@ export function buildWeb({ test: testBuild = false, outDir, ifMissing = false } 
     EXPO_PUBLIC_HOST_TARVO: '',
     EXPO_PUBLIC_DEV_LOG: testBuild ? '1' : (process.env.EXPO_PUBLIC_DEV_LOG ?? ''),
     EXPO_PUBLIC_TEST_HOOKS: testBuild ? '1' : '',
+    // The test build gives a silent server up sooner, so its tests need not wait half a minute.
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: testBuild
+      ? TEST_REQUEST_TIMEOUT_MS
+      : (process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? ''),
     CI: '1',
   };
+  const log = logFile ? fs.openSync(logFile, 'w') : null;
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
     cwd: root,
     env,
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', log ?? 'inherit', log ?? 'inherit'],
   });
-  if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status})`);
+  if (log !== null) fs.closeSync(log);
+  if (result.status !== 0) {
+    const where = logFile ? `; its output is in ${path.relative(root, logFile)}` : '';
+    throw new Error(`The web build failed (exit ${result.status})${where}`);
+  }
   return dir;
 }
 

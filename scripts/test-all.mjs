@@ -1,42 +1,107 @@
-// Every test: Jest, then the end-to-end tests in Chromium. Ends with one line "N passed, N failed".
+// Every test: Jest, the node tests of the scripts and the sample school, then the end-to-end tests in
+// Chromium. Ends with one line "N passed, N failed" over all of them.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { SetupError, ensureChromium } from './chromium-setup.mjs';
 import { ensureDeps } from './ensure-deps.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+// Before anything long: a machine that cannot run the browser stops here, with what to do.
+let chromium;
+try {
+  chromium = ensureChromium();
+} catch (error) {
+  if (!(error instanceof SetupError)) throw error;
+  console.error(error.message);
+  console.log('0 passed, 1 failed');
+  process.exit(1);
+}
 ensureDeps();
 
 const outDir = process.env.E2E_OUT ? path.resolve(process.env.E2E_OUT) : path.join(root, 'e2e', 'out');
 fs.mkdirSync(outDir, { recursive: true });
-const jestJson = path.join(outDir, 'jest-results.json');
-fs.rmSync(jestJson, { force: true });
 
-const jest = spawnSync('npx', ['jest', '--json', `--outputFile=${jestJson}`], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, TZ: 'UTC' },
-});
-let jestPassed = 0;
-let jestFailed = 0;
-if (fs.existsSync(jestJson)) {
-  const result = JSON.parse(fs.readFileSync(jestJson, 'utf8'));
-  jestPassed = result.numPassedTests;
-  jestFailed = result.numFailedTests + (result.numRuntimeErrorTestSuites ?? 0);
-} else {
-  jestFailed = 1;
+function runJest() {
+  const jestJson = path.join(outDir, 'jest-results.json');
+  fs.rmSync(jestJson, { force: true });
+  const jest = spawnSync('npx', ['jest', '--json', `--outputFile=${jestJson}`], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, TZ: 'UTC' },
+  });
+  let passed = 0;
+  let failed = 0;
+  if (fs.existsSync(jestJson)) {
+    const result = JSON.parse(fs.readFileSync(jestJson, 'utf8'));
+    passed = result.numPassedTests;
+    failed = result.numFailedTests + (result.numRuntimeErrorTestSuites ?? 0);
+  } else {
+    failed = 1;
+  }
+  if (jest.status !== 0 && failed === 0) failed = 1;
+  return { passed, failed };
 }
-if (jest.status !== 0 && jestFailed === 0) jestFailed = 1;
-console.log(`jest: ${jestPassed} passed, ${jestFailed} failed`);
 
-const e2e = spawnSync('node', [path.join(root, 'e2e', 'run.mjs')], { cwd: root, stdio: 'inherit' });
-let e2ePassed = 0;
-let e2eFailed = 0;
-const e2eJson = path.join(outDir, 'results.json');
-if (fs.existsSync(e2eJson))
-  ({ passed: e2ePassed, failed: e2eFailed } = JSON.parse(fs.readFileSync(e2eJson, 'utf8')));
-if (e2e.status !== 0 && e2eFailed === 0) e2eFailed = 1;
+/** The node:test files beside the scripts and the sample school (Jest does not collect .mjs files). */
+function runNodeTests() {
+  const files = ['scripts', 'sample-school'].flatMap((dir) =>
+    fs
+      .readdirSync(path.join(root, dir))
+      .filter((name) => name.endsWith('.test.mjs'))
+      .map((name) => path.join(dir, name)),
+  );
+  const tap = path.join(outDir, 'node-tests.tap');
+  fs.rmSync(tap, { force: true });
+  const run = spawnSync(
+    process.execPath,
+    [
+      '--test',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${tap}`,
+      ...files,
+    ],
+    { cwd: root, stdio: 'inherit' },
+  );
+  const summary = fs.existsSync(tap) ? fs.readFileSync(tap, 'utf8') : '';
+  const count = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(summary)?.[1] ?? 0);
+  const passed = count('pass');
+  let failed = count('fail') + count('cancelled');
+  if (run.status !== 0 && failed === 0) failed = 1;
+  return { passed, failed };
+}
 
-console.log(`${jestPassed + e2ePassed} passed, ${jestFailed + e2eFailed} failed`);
-process.exit(jestFailed + e2eFailed > 0 ? 1 : 0);
+function runEndToEnd() {
+  const e2e = spawnSync(process.execPath, [path.join(root, 'e2e', 'run.mjs')], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CHROMIUM_PATH: chromium },
+  });
+  let passed = 0;
+  let failed = 0;
+  const e2eJson = path.join(outDir, 'results.json');
+  if (fs.existsSync(e2eJson)) ({ passed, failed } = JSON.parse(fs.readFileSync(e2eJson, 'utf8')));
+  if (e2e.status !== 0 && failed === 0) failed = 1;
+  return { passed, failed };
+}
+
+const results = [];
+for (const [name, run] of [
+  ['jest', runJest],
+  ['node tests', runNodeTests],
+]) {
+  const result = run();
+  console.log(`${name}: ${result.passed} passed, ${result.failed} failed`);
+  results.push(result);
+}
+// The end-to-end runner prints its own line; it clears its output folder, so it runs last.
+results.push(runEndToEnd());
+
+const passed = results.reduce((sum, r) => sum + r.passed, 0);
+const failed = results.reduce((sum, r) => sum + r.failed, 0);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);

@@ -1,5 +1,5 @@
 import { assertEqual, newPhonePage, shot, testId } from '../harness.mjs';
-import { assertNoSecrets } from './03-signin.e2e.mjs';
+import { assertNoSecrets, press, requests, waitForPictures } from '../flows.mjs';
 
 const setting = (page, key) => page.evaluate((k) => localStorage.getItem(k), key);
 
@@ -11,14 +11,14 @@ export const tests = [
       await page.goto(url);
       await page.waitForSelector(testId('onboard'), { timeout: 20000 });
       assertEqual(await page.$(testId('splash')), null, 'the splash is replaced');
-      assertEqual((await school.log()).length, 0, 'requests sent');
+      assertEqual((await requests(school)).length, 0, 'requests sent');
       assertEqual(await setting(page, 'lang'), '1', '"lang"');
       assertEqual(await page.textContent(testId('appbar-title')), 'Tarvo', 'app-bar title');
-      await page.waitForTimeout(500);
+      await waitForPictures(page, testId('onboard'));
       await shot(page, 'onboarding-en');
 
       // Signed out: the drawer has the client's name, no sign-out and no entries at the first start.
-      await page.click(testId('appbar-menu'));
+      await press(page, testId('appbar-menu'));
       await page.waitForSelector(testId('drawer-content'));
       assertEqual(await page.textContent(testId('drawer-header-title')), 'Tarvo', 'drawer header');
       assertEqual(await page.$(testId('drawer-sign-out')), null, 'sign-out entry');
@@ -33,12 +33,12 @@ export const tests = [
       const { context, page } = await newPhonePage(browser);
       await page.goto(url);
       await page.waitForSelector(testId('onboard'), { timeout: 20000 });
-      await page.click(testId('onboard-parent'));
+      await press(page, testId('onboard-parent'));
       await page.waitForSelector(testId('sign-in-login'));
       assertEqual(await setting(page, 'userRole'), '1', '"userRole" after Parent');
-      await page.click(testId('sign-in-back'));
+      await press(page, testId('sign-in-back'));
       await page.waitForSelector(testId('onboard-student'));
-      await page.click(testId('onboard-student'));
+      await press(page, testId('onboard-student'));
       await page.waitForSelector(testId('sign-in-login'));
       assertEqual(await setting(page, 'userRole'), '3', '"userRole" after Student');
       await context.close();
@@ -52,7 +52,7 @@ export const tests = [
       await page.waitForSelector(testId('onboard'), { timeout: 20000 });
       assertEqual(await page.evaluate(() => document.documentElement.dir), 'rtl', 'page direction');
       assertEqual(await page.textContent(testId('onboard-parent')), 'ولي الأمر', 'Parent label');
-      await page.waitForTimeout(500);
+      await waitForPictures(page, testId('onboard'));
       await shot(page, 'onboarding-ar');
       await context.close();
     },

@@ -1,62 +1,23 @@
-import { assert, assertEqual, newPhonePage, shot, testId } from '../harness.mjs';
-import { users } from '../../sample-school/fixtures/users.mjs';
+import { DESKTOP, assert, assertEqual, newPhonePage, shot, testId } from '../harness.mjs';
+import {
+  assertNoSecrets,
+  assertStays,
+  openSignIn,
+  parent,
+  press,
+  requests,
+  snackBarText,
+  submitSignIn,
+  typeInto,
+  waitForPictures,
+  waitForRequests,
+} from '../flows.mjs';
 
-export const parent = users.find((u) => u.kind === 'parent');
-export const student = users.find((u) => u.kind === 'student');
-
-const PUSH_TOKEN_PARAM = /deviceToken=([^&\s]*)/;
-
-/** The requests the sample school received whose path ends with `name`. */
-export async function requests(school, name) {
-  return (await school.log()).filter((entry) => entry.path.endsWith(name));
-}
-
-/** Waits until the sample school has received a request whose path ends with `name`. */
-export async function waitForRequest(school, name, timeout = 15000) {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const found = await requests(school, name);
-    if (found.length > 0) return found;
-    if (Date.now() > until) throw new Error(`No request to ${name} within ${timeout} ms`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-/** The snack bar's text once one shows. */
-export async function snackBarText(page) {
-  const bar = await page.waitForSelector(testId('snack-bar-text'), { timeout: 15000 });
-  return (await bar.textContent()).trim();
-}
-
-/** From the first start: onboarding, the role, then the sign-in screen. */
-export async function openSignIn(page, url, role = 'parent') {
-  await page.goto(url);
-  await page.waitForSelector(testId('onboard'), { timeout: 20000 });
-  await page.click(testId(`onboard-${role}`));
-  await page.waitForSelector(testId('sign-in-login'));
-}
-
-export async function typeCredentials(page, userName, password) {
-  await page.fill(testId('sign-in-user-name'), userName);
-  await page.fill(testId('sign-in-password'), password);
-}
-
-/** No password, session token or push token reached the browser's console. */
-export function assertNoSecrets(consoleLines, extra = []) {
-  const secrets = [];
-  for (const user of users) secrets.push(user.password, encodeURIComponent(user.password), user.token);
-  for (const line of consoleLines) {
-    const push = PUSH_TOKEN_PARAM.exec(line)?.[1];
-    assert(!push || push === '***' || push === 'null', `a push token reached the console: ${line}`);
-    for (const secret of [...secrets, ...extra]) {
-      assert(!line.includes(secret), `a secret reached the console: ${line}`);
-    }
-  }
-}
+const SIGN_IN = 'Admission/ValidateUser';
 
 async function chooseLanguage(page, value) {
-  await page.click(testId('sign-in-language'));
-  await page.click(testId(`sign-in-language-item-${value}`));
+  await press(page, testId('sign-in-language'));
+  await press(page, testId(`sign-in-language-item-${value}`));
 }
 
 const direction = (page) =>
@@ -77,12 +38,34 @@ async function waitForSignedIn(page) {
   );
 }
 
+/** What a phone keyboard or the browser may do to a field's text: capitalise, correct, check spelling. */
+const typingAids = (page, id) =>
+  page.$eval(testId(id), (el) => ({
+    autocapitalize: el.getAttribute('autocapitalize'),
+    autocorrect: el.getAttribute('autocorrect'),
+    spellcheck: el.getAttribute('spellcheck'),
+  }));
+
+/** Records the kind of pointer ("touch", "mouse") of every press on a field, from the page's start. */
+const recordPointers = (context) =>
+  context.addInitScript(() => {
+    window.__pointers = [];
+    document.addEventListener(
+      'pointerdown',
+      (event) => {
+        const id = event.target.closest?.('[data-testid]')?.dataset.testid;
+        window.__pointers.push(`${id}:${event.pointerType}`);
+      },
+      true,
+    );
+  });
+
 /** Back to "/" in Arabic from wherever a successful sign-in led: the sign-in screen or the profile. */
 async function switchToArabicSignedIn(page) {
   await page.waitForSelector(`${testId('dashboard')}, ${testId('sign-in-login')}`, { timeout: 15000 });
   if (await page.$(testId('dashboard'))) {
-    await page.click(testId('dashboard-profile'));
-    await page.click(testId('profile-language-2'));
+    await press(page, testId('dashboard-profile'));
+    await press(page, testId('profile-language-2'));
   } else {
     await chooseLanguage(page, 2);
   }
@@ -94,29 +77,38 @@ export const tests = [
     async run({ browser, school, url }) {
       const { context, page, consoleLines } = await newPhonePage(browser);
       await openSignIn(page, url, 'parent');
-      await typeCredentials(page, parent.userName, parent.password);
-      await shot(page, 'signin-en');
-      await page.click(testId('sign-in-login'));
-
-      const [signIn] = await waitForRequest(school, 'Admission/ValidateUser');
       assert(/[&#+ ]/.test(parent.password), 'the fixture password holds the characters under test');
-      assertEqual(new URLSearchParams(signIn.rawQuery).get('Password'), parent.password, 'password received');
+      await typeInto(page, testId('sign-in-user-name'), parent.userName);
+      await typeInto(page, testId('sign-in-password'), parent.password);
+      await waitForPictures(page, testId('sign-in'));
+      await shot(page, 'signin-en');
+      // The sample school masks the password in its log: what went out is read from the browser.
+      const sent = page.waitForRequest((r) => r.url().includes(SIGN_IN));
+      await press(page, testId('sign-in-login'));
+      const address = new URL((await sent).url());
+      assertEqual(address.searchParams.get('Password'), parent.password, 'password sent');
       assert(
-        signIn.rawQuery.startsWith(
-          `UserName=parent&Password=School%20%231%20%26%20%2B2&LanguageId=1&tessalyMobileLogin=true&`,
+        address.search.startsWith(
+          `?UserName=parent&Password=School%20%231%20%26%20%2B2&LanguageId=1&tessalyMobileLogin=true&`,
         ),
-        `sign-in query: ${signIn.rawQuery}`,
+        `sign-in query: ${address.search}`,
       );
+
+      const [signIn] = await waitForRequests(school, SIGN_IN);
+      assert(signIn.rawQuery.startsWith('UserName=parent&Password=***&'), `logged: ${signIn.rawQuery}`);
       assert(signIn.rawQuery.endsWith('&deviceToken=null&roleId=56'), `sign-in query: ${signIn.rawQuery}`);
       assertEqual(signIn.headers.authorization, undefined, 'the sign-in sends no authorization');
 
-      const [topMenu] = await waitForRequest(school, 'Menu/GetTopMenuItems');
+      // The menus go out with the token the sign-in gave, in each service's form.
+      const [topMenu] = await waitForRequests(school, 'Menu/GetTopMenuItems');
       assertEqual(topMenu.rawQuery, 'customerId=5&familyMemberTypeId=1', 'top-menu query');
-      assertEqual(topMenu.headers.authorization, `Bearer ${parent.token}`, 'top-menu authorization');
-      const [mainMenu] = await waitForRequest(school, 'ApplicationRole/SearchMobileMainMenu');
+      assertEqual(topMenu.headers.authorization, 'Bearer ***', 'top-menu authorization');
+      assertEqual(topMenu.user, parent.userName, "the top menu is asked with the parent's token");
+      const [mainMenu] = await waitForRequests(school, 'ApplicationRole/SearchMobileMainMenu');
       assertEqual(mainMenu.path, '/Tessaly_Mobile_2.5/api.sis/ApplicationRole/SearchMobileMainMenu', 'path');
       assertEqual(mainMenu.rawQuery, 'ApplicationId=8&RoleId=56&isLoginMenu=true', 'main-menu query');
-      assertEqual(mainMenu.headers.authorization, parent.token, 'main-menu authorization');
+      assertEqual(mainMenu.headers.authorization, '***', 'the bare token');
+      assertEqual(mainMenu.user, parent.userName, "the main menu is asked with the parent's token");
 
       await waitForSignedIn(page);
       assertEqual(await page.$(testId('snack-bar-text')), null, 'no message after a successful sign-in');
@@ -124,13 +116,50 @@ export const tests = [
       await context.close();
     },
   },
+  ...[
+    ['at phone size with touch', { touch: true }, 'touch', 'signin-phone-touch'],
+    ['at desktop size with a mouse', { viewport: DESKTOP }, 'mouse', 'signin-desktop-mouse'],
+  ].map(([how, device, pointer, name]) => ({
+    name: `${how}: the user name and the password are typed after a ${pointer === 'touch' ? 'tap' : 'click'}, and Login leads to the dashboard`,
+    async run({ browser, school, url }) {
+      const { context, page, consoleLines } = await newPhonePage(browser, device);
+      await recordPointers(context);
+      await openSignIn(page, url, 'parent');
+      const fields = ['sign-in-user-name', 'sign-in-password'];
+      const aids = await Promise.all(fields.map((id) => typingAids(page, id)));
+      await typeInto(page, testId('sign-in-user-name'), parent.userName);
+      await typeInto(page, testId('sign-in-password'), parent.password);
+      assertEqual(await page.inputValue(testId('sign-in-user-name')), 'parent', 'the user name as typed');
+      const pressed = await page.evaluate(() => window.__pointers);
+      for (const id of ['sign-in-user-name', 'sign-in-password']) {
+        assert(pressed.includes(`${id}:${pointer}`), `${id} pressed by ${pointer}: ${pressed.join(' ')}`);
+      }
+      await waitForPictures(page, testId('sign-in'));
+      await shot(page, name);
+
+      await press(page, testId('sign-in-login'));
+      await page.waitForSelector(testId('dashboard'), { timeout: 20000 });
+      const [signIn] = await requests(school, SIGN_IN);
+      assertEqual(signIn.status, 200, 'the sign-in was answered');
+      assert(signIn.rawQuery.startsWith('UserName=parent&'), `the user name sent: ${signIn.rawQuery}`);
+      assertNoSecrets(consoleLines);
+
+      // A phone keyboard would turn "parent" into "Parent": the fields ask for no such help.
+      fields.forEach((id, i) => {
+        const seen = JSON.stringify(aids[i]);
+        assert(['none', 'off'].includes(aids[i].autocapitalize), `${id} capitalises: ${seen}`);
+        assertEqual(aids[i].autocorrect, 'off', `${id} autocorrect`);
+        assertEqual(aids[i].spellcheck, 'false', `${id} spellcheck`);
+      });
+      await context.close();
+    },
+  })),
   {
     name: 'a wrong password says "Failure" and the buttons come back',
     async run({ browser, school, url }) {
       const { context, page, consoleLines } = await newPhonePage(browser);
       await openSignIn(page, url, 'parent');
-      await typeCredentials(page, parent.userName, 'not the password');
-      await page.click(testId('sign-in-login'));
+      await submitSignIn(page, { userName: parent.userName, password: 'not the password' });
       assertEqual(await snackBarText(page), 'Failed. Please check your details and try again.', 'snack bar');
       await page.waitForSelector(testId('sign-in-login'));
       assertEqual(await page.inputValue(testId('sign-in-user-name')), 'parent', 'user name as typed');
@@ -155,9 +184,8 @@ export const tests = [
     async run({ browser, school, url }) {
       const { context, page, consoleLines } = await newPhonePage(browser);
       await openSignIn(page, url, 'parent');
-      await school.fault({ kind, path: 'Admission/ValidateUser' });
-      await typeCredentials(page, parent.userName, parent.password);
-      await page.click(testId('sign-in-login'));
+      await school.fault({ kind, path: SIGN_IN });
+      await submitSignIn(page, parent);
       assertEqual(await snackBarText(page), message, 'snack bar');
       await page.waitForSelector(testId('sign-in-login'));
       assertEqual(await page.$(testId('loader')), null, 'no loader left');
@@ -179,12 +207,12 @@ export const tests = [
       assertEqual(dir.root, 'rtl', 'root view direction');
       assertEqual(await page.evaluate(() => localStorage.getItem('lang')), '2', '"lang"');
       assertEqual(await page.textContent(testId('appbar-title')), 'تارفو', 'app-bar title');
-      await page.click(testId('onboard-parent'));
+      await press(page, testId('onboard-parent'));
       await page.waitForSelector(testId('sign-in-login'));
-      await page.fill(testId('sign-in-user-name'), parent.userName);
-      await page.waitForTimeout(500);
+      await typeInto(page, testId('sign-in-user-name'), parent.userName);
+      await waitForPictures(page, testId('sign-in'));
       await shot(page, 'signin-ar');
-      assertEqual((await requests(school, 'Admission/ValidateUser')).length, 0, 'no sign-in request');
+      assertEqual((await requests(school, SIGN_IN)).length, 0, 'no sign-in request');
       assertNoSecrets(consoleLines);
       await context.close();
     },
@@ -195,9 +223,8 @@ export const tests = [
       const { context, page, consoleLines } = await newPhonePage(browser);
       await openSignIn(page, url, 'parent');
       // A remembered sign-in leaves the token stored for the next start of the splash.
-      await typeCredentials(page, parent.userName, parent.password);
-      await page.click(testId('sign-in-login'));
-      await waitForRequest(school, 'ApplicationRole/SearchMobileMainMenu');
+      await submitSignIn(page, parent);
+      await waitForRequests(school, 'ApplicationRole/SearchMobileMainMenu');
       await waitForSignedIn(page);
       await school.config({ latestVersion: '99' });
       await school.clearLog();
@@ -206,15 +233,18 @@ export const tests = [
       await page.waitForSelector(testId('upgrade-dialog'), { timeout: 15000 });
       const [check] = await requests(school, 'Admission/GetAppLatestVersion');
       assertEqual(check.rawQuery, 'OperatingSystemType=1', 'version query');
-      assertEqual(check.headers.authorization, `Bearer ${parent.token}`, 'version check authorization');
+      assertEqual(check.headers.authorization, 'Bearer ***', 'version check authorization');
+      assertEqual(check.user, parent.userName, 'the version is asked with the stored token');
 
       // Neither the button (this build has no store page), nor a tap outside closes it.
       await page.click(testId('upgrade-button'));
       await page.mouse.click(20, 20);
-      await page.waitForTimeout(1000);
-      assert(await page.isVisible(testId('upgrade-dialog')), 'the prompt stays');
-      assert(await page.isVisible(testId('splash')), 'the splash stays under it');
-      assertEqual((await requests(school, 'Admission/ValidateUser')).length, 0, 'no sign-in request');
+      await assertStays(
+        async () =>
+          (await page.isVisible(testId('upgrade-dialog'))) && (await page.isVisible(testId('splash'))),
+        { message: 'the prompt over the splash' },
+      );
+      assertEqual((await requests(school, SIGN_IN)).length, 0, 'no sign-in request');
       assertEqual(context.pages().length, 1, 'no page opened');
       await shot(page, 'upgrade-prompt-ar');
       assertNoSecrets(consoleLines);

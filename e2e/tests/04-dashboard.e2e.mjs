@@ -1,16 +1,17 @@
-import { assert, assertEqual, newPhonePage, shot, testId } from '../harness.mjs';
-import { mainMenus, users } from '../../sample-school/fixtures/users.mjs';
-import { openSignIn, parent, requests, student, typeCredentials, waitForRequest } from './03-signin.e2e.mjs';
+import { PHONE, assert, assertEqual, newPhonePage, shot, testId } from '../harness.mjs';
+import { mainMenus } from '../../sample-school/fixtures/users.mjs';
+import {
+  assertNoSecrets,
+  parent,
+  requests,
+  signIn,
+  student,
+  waitForPictures,
+  waitForRequests,
+  waitForStill,
+} from '../flows.mjs';
 
-const VIEWPORT_WIDTH = 390;
-
-/** From the first start to the dashboard of a user. */
-async function signInAs(page, url, user) {
-  await openSignIn(page, url, user.kind);
-  await typeCredentials(page, user.userName, user.password);
-  await page.click(testId('sign-in-login'));
-  await page.waitForSelector(testId('dashboard'), { timeout: 20000 });
-}
+const TILES = '[data-testid^="dashboard-tile-"]';
 
 /** The test ids of the elements shown whose id starts with `prefix`, in document order. */
 const idsStartingWith = (page, prefix) =>
@@ -22,18 +23,6 @@ const idsStartingWith = (page, prefix) =>
 // Icon glyphs are private-use characters: what is read is the words beside them.
 const text = async (page, id) => (await page.textContent(testId(id))).replace(/[\uE000-\uF8FF]/g, '').trim();
 
-/** No password, session token or push token reached the browser's console. */
-function assertNoSecrets(consoleLines) {
-  const secrets = users.flatMap((u) => [u.password, encodeURIComponent(u.password), u.token]);
-  for (const line of consoleLines) {
-    // A logged address carries the push token redacted, or none.
-    for (const [, token] of line.matchAll(/deviceToken=([^&\s]*)/g)) {
-      assert(['', '***', 'null'].includes(token), `a push token reached the console: ${line}`);
-    }
-    for (const secret of secrets) assert(!line.includes(secret), `a secret reached the console: ${line}`);
-  }
-}
-
 /** The protected credentials never reach the browser's storage on the web build. */
 async function assertNoStoredSecrets(page, when) {
   const keys = await page.evaluate(() => Object.keys(localStorage));
@@ -44,7 +33,7 @@ async function openDrawer(page) {
   await page.click(testId('appbar-menu'));
   await page.waitForSelector(testId('drawer-content'));
   // The slide has ended once the panel stands still.
-  await page.waitForTimeout(400);
+  await waitForStill(page, testId('drawer'));
 }
 
 async function closeDrawer(page) {
@@ -65,7 +54,7 @@ export const tests = [
     name: 'a parent: children chips, the drawer, the profile, Arabic, and signing out',
     async run({ browser, school, url }) {
       const { context, page, consoleLines } = await newPhonePage(browser);
-      await signInAs(page, url, parent);
+      await signIn(page, { url, user: parent });
       await assertNoStoredSecrets(page, 'after the sign-in');
 
       // The greeting and one chip per child, in the account's order.
@@ -81,7 +70,7 @@ export const tests = [
         assert(await page.isVisible(testId(`dashboard-tile-${tile}`)), `tile ${tile}`);
       }
       // The tiles have finished growing.
-      await page.waitForTimeout(2500);
+      await waitForStill(page, TILES);
       await shot(page, 'dashboard-en');
 
       // The drawer lists exactly the server's entries for a parent, from the left.
@@ -118,7 +107,7 @@ export const tests = [
       await school.clearLog();
       await page.click(testId('profile-language-2'));
       await page.waitForFunction(() => document.documentElement.dir === 'rtl', null, { timeout: 15000 });
-      const [again] = await waitForRequest(school, 'Admission/ValidateUser');
+      const [again] = await waitForRequests(school, 'Admission/ValidateUser');
       assert(again.rawQuery.includes('&LanguageId=2&'), `sign-in again: ${again.rawQuery}`);
       await page.waitForSelector(testId('dashboard'), { timeout: 20000 });
       assertEqual((await page.$$(testId('profile'))).length, 0, 'the profile is gone');
@@ -132,12 +121,12 @@ export const tests = [
       assertEqual(await text(page, 'appbar-title'), 'لوحة التحكم', 'app-bar title');
       assertEqual(await text(page, 'dashboard-greeting-line'), 'مرحباً سامي', 'greeting in Arabic');
       assertEqual(await text(page, 'dashboard-child-2101'), 'لينا', 'first chip in Arabic');
-      await page.waitForTimeout(2500);
+      await waitForStill(page, TILES);
       await shot(page, 'dashboard-ar');
 
       // In Arabic the drawer comes from the right.
       await openDrawer(page);
-      assertEqual((await panelEdges(page)).right, VIEWPORT_WIDTH, 'the panel stands at the right');
+      assertEqual((await panelEdges(page)).right, PHONE.width, 'the panel stands at the right');
       assertEqual(await text(page, 'drawer-entry-Absences'), 'الغياب', 'an entry');
       await shot(page, 'drawer-ar');
       await closeDrawer(page);
@@ -145,15 +134,17 @@ export const tests = [
       await page.click(testId('dashboard-profile'));
       await page.waitForSelector(testId('profile'));
       assertEqual(await text(page, 'profile-role'), 'ولي الأمر', 'role in Arabic');
-      await page.waitForTimeout(300);
+      await waitForPictures(page, testId('profile'));
+      await waitForStill(page, testId('profile'));
       await shot(page, 'profile-ar');
 
       // Signing out: the device is unregistered for this contact, and the start needs a new sign-in.
       await school.clearLog();
       await page.click(testId('profile-sign-out'));
-      const [signOut] = await waitForRequest(school, 'Communication/DeleteContactDeviceByContactId');
+      const [signOut] = await waitForRequests(school, 'Communication/DeleteContactDeviceByContactId');
       assert(signOut.rawQuery.startsWith('contactId=4001&deviceToken='), `sign-out: ${signOut.rawQuery}`);
-      assertEqual(signOut.headers.authorization, `Bearer ${parent.token}`, 'sign-out authorization');
+      assertEqual(signOut.headers.authorization, 'Bearer ***', 'sign-out authorization');
+      assertEqual(signOut.user, parent.userName, "the sign-out is sent with the parent's token");
       await page.waitForSelector(testId('onboard'), { timeout: 20000 });
       assertEqual((await requests(school, 'Admission/ValidateUser')).length, 0, 'no sign-in again');
       assertEqual(await page.evaluate(() => localStorage.getItem('userName')), 'parent', 'user name kept');
@@ -172,18 +163,27 @@ export const tests = [
     name: "a student: no chips, the student's drawer, sign-out from the drawer",
     async run({ browser, school, url }) {
       const { context, page, consoleLines } = await newPhonePage(browser);
-      await signInAs(page, url, student);
+      await signIn(page, { url, user: student });
       assertEqual(await text(page, 'dashboard-greeting-line'), 'Welcome Maya', 'greeting');
       assertEqual((await idsStartingWith(page, 'dashboard-child')).length, 0, 'chips');
+      // Without chips the card is only the greeting line, and shows it whole.
+      await waitForStill(page, testId('dashboard-greeting'));
       const card = await (await page.$(testId('dashboard-greeting'))).boundingBox();
-      assertEqual(Math.round(card.height), 30, 'the low greeting card');
+      const line = await (await page.$(testId('dashboard-greeting-line'))).boundingBox();
+      assert(
+        line.y >= card.y &&
+          line.y + line.height <= card.y + card.height + 0.5 &&
+          line.height > card.height / 2,
+        `the greeting line fills the card (card ${JSON.stringify(card)}, line ${JSON.stringify(line)})`,
+      );
 
       await openDrawer(page);
       assertEqual((await idsStartingWith(page, 'drawer-entry-')).join(), entryIds(55).join(), 'entries');
 
       await page.click(testId('drawer-sign-out'));
-      const [signOut] = await waitForRequest(school, 'Communication/DeleteContactDeviceByContactId');
+      const [signOut] = await waitForRequests(school, 'Communication/DeleteContactDeviceByContactId');
       assert(signOut.rawQuery.startsWith('contactId=5201&'), `sign-out: ${signOut.rawQuery}`);
+      assertEqual(signOut.user, student.userName, "the sign-out is sent with the student's token");
       await page.waitForSelector(testId('onboard'), { timeout: 20000 });
       await assertNoStoredSecrets(page, 'after the sign-out');
       assertNoSecrets(consoleLines);

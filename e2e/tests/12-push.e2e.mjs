@@ -1,39 +1,19 @@
 import { assert, assertEqual, newPhonePage, shot, testId } from '../harness.mjs';
-import { openSignIn, parent, requests, typeCredentials, waitForRequest } from './03-signin.e2e.mjs';
+import {
+  assertStays,
+  parent,
+  requests,
+  signIn,
+  snackBars,
+  text,
+  toArabic,
+  waitForPictures,
+  waitForRequests,
+  waitForStill,
+  waitUntil,
+} from '../flows.mjs';
 
-export const MARK_READ = 'Notifications/ChangeNotificationStatusToRead';
-
-export async function waitUntil(what, check, timeout = 15000) {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > until) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-/** Signs in from the first start and waits for the dashboard. */
-export async function signIn(page, url, user = parent) {
-  await openSignIn(page, url, user.kind);
-  await typeCredentials(page, user.userName, user.password);
-  await page.click(testId('sign-in-login'));
-  await page.waitForSelector(testId('dashboard'), { timeout: 20000 });
-}
-
-/** Switches to Arabic on the profile: the splash then signs in again with the remembered session. */
-export async function toArabic(page) {
-  await page.click(testId('dashboard-profile'));
-  await page.waitForSelector(testId('profile'));
-  await page.click(testId('profile-language-2'));
-  await page.waitForFunction(() => document.documentElement.dir === 'rtl', null, { timeout: 15000 });
-}
-
-export const text = async (page, id) => (await page.textContent(testId(id)))?.trim();
-
-/** The texts of the snack bars on screen now. */
-export const snackBars = (page) =>
-  page.$$eval('[data-testid="snack-bar-text"]', (bars) => bars.map((b) => b.textContent.trim()));
+const MARK_READ = 'Notifications/ChangeNotificationStatusToRead';
 
 /** The push listeners the app has given the browser adapter. */
 const listenerCount = (page) => page.evaluate(() => window.__pushTest.listenerCount());
@@ -58,27 +38,27 @@ export const tests = [
         data: { notificationType: '2', announcementType: '1', messageId: ANNOUNCEMENT_ID },
       });
       // No session is stored at this start: onboarding, and the message waits.
-      await signIn(page, url);
-      await page.waitForTimeout(500);
-      assertEqual(
-        (await requests(school, MARK_READ)).length,
-        0,
-        'nothing opened after a sign-in on its screen',
+      await signIn(page, { url });
+      await assertStays(
+        async () =>
+          (await requests(school, MARK_READ)).length === 0 &&
+          (await page.$$(testId('details-announcement'))).length === 0,
+        { during: 500, message: 'nothing opened after a sign-in on its screen' },
       );
-      assertEqual((await page.$$(testId('details-announcement'))).length, 0, 'no announcement yet');
 
       // A language change leads through the splash, which signs in with the remembered session.
       await school.clearLog();
       await toArabic(page);
-      const [read] = await waitForRequest(school, MARK_READ);
+      const [read] = await waitForRequests(school, MARK_READ);
       assertEqual(
         read.rawQuery,
         `ContactId=4001&ExternalId=${ANNOUNCEMENT_ID}&NotificationType=2`,
         'mark-read query',
       );
-      assertEqual(read.headers.authorization, `Bearer ${parent.token}`, 'mark-read authorization');
+      assertEqual(read.headers.authorization, 'Bearer ***', 'mark-read authorization');
+      assertEqual(read.user, parent.userName, "marked read with the parent's token");
       await page.waitForSelector(testId('details-announcement-name'), { timeout: 20000 });
-      const [details] = await waitForRequest(school, 'Announcement/AnnouncementGetById');
+      const [details] = await waitForRequests(school, 'Announcement/AnnouncementGetById');
       assertEqual(
         details.rawQuery,
         `announcementId=${ANNOUNCEMENT_ID}&languageId=2&refAppId=1`,
@@ -89,7 +69,7 @@ export const tests = [
       // The splash was replaced: neither it nor the dashboard is under the announcement.
       assertEqual((await page.$$(testId('splash'))).length, 0, 'the splash is gone');
       assertEqual((await page.$$(testId('dashboard'))).length, 0, 'no dashboard under it');
-      await page.waitForTimeout(800);
+      await waitForStill(page, testId('details-announcement'));
       await shot(page, 'push-launch-announcement-ar');
 
       // Two sign-ins in this run, one listener of each kind.
@@ -102,7 +82,7 @@ export const tests = [
         'الإعلانات',
         'the top menu opens on the announcements tab',
       );
-      await page.waitForTimeout(1500);
+      await waitForStill(page, '[data-testid^="announcement-row-"]');
       await shot(page, 'push-back-announcements-ar');
 
       // In front, a message shows its title as a translation key, once; it opens nothing.
@@ -131,17 +111,17 @@ export const tests = [
         title: 'Survey',
         data: { notificationType: '2', announcementType: '5', messageId: '501' },
       });
-      await signIn(page, url);
+      await signIn(page, { url });
       await school.clearLog();
       await toArabic(page);
-      const [read] = await waitForRequest(school, MARK_READ);
+      const [read] = await waitForRequests(school, MARK_READ);
       assertEqual(read.rawQuery, 'ContactId=4001&ExternalId=501&NotificationType=2', 'marked read first');
       await page.waitForSelector(testId('dashboard'), { timeout: 20000 });
-      await waitUntil('the snack bar', async () =>
-        (await snackBars(page)).includes('لا يمكن فتح هذا الإشعار.'),
-      );
+      await waitUntil(async () => (await snackBars(page)).includes('لا يمكن فتح هذا الإشعار.'), {
+        message: 'the snack bar',
+      });
       assertEqual((await page.$$(testId('splash'))).length, 0, 'never left on the splash');
-      await page.waitForTimeout(1500);
+      await waitForStill(page, '[data-testid^="dashboard-tile-"]');
       await shot(page, 'push-launch-nothing-ar');
       await context.close();
     },
@@ -150,13 +130,13 @@ export const tests = [
     name: 'an opened message replaces the screen with its record; a title that is no key shows as it is; a bad payload says so',
     async run({ browser, school, url }) {
       const { context, page } = await newPhonePage(browser);
-      await signIn(page, url);
+      await signIn(page, { url });
       assertEqual(JSON.stringify(await listenerCount(page)), '{"foreground":1,"opened":1}', 'listeners');
 
       await deliver(page, 'foreground', { title: 'Trip photos are online', data: {} });
-      await waitUntil('the snack bar', async () =>
-        (await snackBars(page)).includes('Trip photos are online'),
-      );
+      await waitUntil(async () => (await snackBars(page)).includes('Trip photos are online'), {
+        message: 'the snack bar',
+      });
 
       await school.clearLog();
       await deliver(page, 'opened', {
@@ -164,7 +144,7 @@ export const tests = [
         data: { notificationType: '2', announcementType: '0', messageId: NEWS_ID },
       });
       await page.waitForSelector(testId('details-news-name'), { timeout: 20000 });
-      const [read] = await waitForRequest(school, MARK_READ);
+      const [read] = await waitForRequests(school, MARK_READ);
       assertEqual(
         read.rawQuery,
         `ContactId=4001&ExternalId=${NEWS_ID}&NotificationType=2`,
@@ -172,14 +152,14 @@ export const tests = [
       );
       assertEqual(await text(page, 'details-news-name'), 'Sports day results (22)', 'news title');
       assertEqual((await page.$$(testId('dashboard'))).length, 0, 'the dashboard was replaced');
-      await page.waitForTimeout(3500);
+      await waitForPictures(page, testId('details-news'));
       await shot(page, 'push-opened-news-en');
 
       await school.clearLog();
       await deliver(page, 'opened', { title: 'News', data: { notificationType: '2', messageId: NEWS_ID } });
-      await waitUntil('the snack bar', async () =>
-        (await snackBars(page)).includes('This notification cannot be opened.'),
-      );
+      await waitUntil(async () => (await snackBars(page)).includes('This notification cannot be opened.'), {
+        message: 'the snack bar',
+      });
       assertEqual((await requests(school, MARK_READ)).length, 0, 'a bad payload sends nothing');
       assert((await page.$(testId('details-news'))) !== null, 'the screen stays');
       await shot(page, 'push-bad-payload-en');

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { assert, assertEqual, launchBrowser, newPhonePage, shot, testId } from '../harness.mjs';
+import { assertStays, waitForStill, waitUntil } from '../flows.mjs';
 
 // The media elements, opened from the test build's harness page as their owners in the app open them.
 
@@ -80,7 +81,7 @@ export const tests = [
       const { context, page } = await openHarness(browser, url);
       await openEditor(page);
       await writeFormatted(page, { bold: 'Bold', plain: 'and plain', large: 'large', heading: 'A title' });
-      await page.waitForTimeout(300);
+      await waitForStill(page, testId('editor-page'));
       await shot(page, 'media-editor-en');
       await page.click(testId('editor-save'));
       await page.waitForSelector(testId('media-harness'));
@@ -102,7 +103,7 @@ export const tests = [
       await page.keyboard.press('Enter');
       await tool(page, 'ltr');
       await page.keyboard.type('Left to right');
-      await page.waitForTimeout(300);
+      await waitForStill(page, testId('editor-page'));
       await shot(page, 'media-editor-ar');
       await page.click(testId('editor-save'));
       await page.waitForSelector(testId('media-harness'));
@@ -145,8 +146,14 @@ export const tests = [
       await openEditor(page, 'harness-editor-onsave');
       await page.keyboard.type('A page');
       await page.click(testId('editor-save'));
-      await page.waitForTimeout(200);
-      assert(await page.isVisible(testId('editor-page')), 'the editor stays');
+      // The harness page beneath records what onSave received while the editor stays on top.
+      await waitUntil(async () => (await text(page, 'harness-editor-saved')) === '<p>A page</p>', {
+        message: 'what onSave received',
+      });
+      await assertStays(() => page.isVisible(testId('editor-page')), {
+        during: 500,
+        message: 'the editor stays open',
+      });
       await page.click(testId('editor-cancel'));
       await page.waitForSelector(testId('media-harness'));
       assertEqual(await text(page, 'harness-editor-saved'), '<p>A page</p>', 'what onSave received');
@@ -244,11 +251,17 @@ export const tests = [
           await page.click(testId('recorder-pause'));
           await page.waitForSelector(testId('recorder-resume'));
           const paused = await text(page, 'recorder-clock');
-          await page.waitForTimeout(1500);
-          assertEqual(await text(page, 'recorder-clock'), paused, 'the clock while paused');
+          await assertStays(async () => (await text(page, 'recorder-clock')) === paused, {
+            during: 1500,
+            message: 'the clock while paused',
+          });
           await shot(page, `media-recorder-paused-${locale}`);
           await page.click(testId('recorder-resume'));
-          await page.waitForTimeout(1200);
+          // Recording goes on: the clock moves past where it was paused.
+          await waitUntil(async () => (await text(page, 'recorder-clock')) > paused, {
+            timeout: 5000,
+            message: 'the clock to run again',
+          });
           await page.click(testId('recorder-stop'));
           await page.waitForSelector(testId('audio-player'));
           await shot(page, `media-player-${locale}`);
@@ -277,18 +290,23 @@ export const tests = [
               return along / box.width;
             });
           const early = await progress();
-          await page.waitForTimeout(1000);
-          const later = await progress();
-          assert(later > early, `the slider moves on while playing (${early} then ${later})`);
+          await waitUntil(async () => (await progress()) > early, {
+            timeout: 5000,
+            message: `the slider to move on while playing (from ${early})`,
+          });
           // At the end of the recording the player stops by itself and offers to play again.
           await page.waitForSelector(testId('player-play'), { timeout: 10000 });
           // A tap three quarters along, from where reading starts, seeks there.
           const box = await page.locator(testId('player-slider')).boundingBox();
           const along = locale === 'ar' ? box.width * 0.25 : box.width * 0.75;
           await page.mouse.click(box.x + along, box.y + box.height / 2);
-          await page.waitForTimeout(500);
-          const sought = await progress();
-          assert(sought > 0.6 && sought < 0.9, `the slider stands where it was tapped: ${sought}`);
+          await waitUntil(
+            async () => {
+              const at = await progress();
+              return at > 0.6 && at < 0.9 ? at : null;
+            },
+            { timeout: 5000, message: 'the slider to stand where it was tapped' },
+          );
           await shot(page, `media-player-sought-${locale}`);
           await page.click(testId('player-cancel'));
           await page.waitForSelector(testId('media-harness'));

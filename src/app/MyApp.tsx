@@ -13,7 +13,7 @@ import {
 } from '@/core/navigation/navigator';
 import { OverlayHost } from './OverlayHost';
 import { PageScreen } from './PageScreen';
-import { installSystemBack } from './systemBack';
+import { installSystemBack, systemBackFollowsNavigation } from './systemBack';
 import { navigationTheme } from '@/config/theme';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -39,7 +39,12 @@ export function MyApp({ router }: { router: Router }): React.JSX.Element {
         testID="app-root"
         {...directionProps(rtl)}
       >
-        <NavigationContainer ref={navigatorKey} theme={navigationTheme}>
+        <NavigationContainer
+          ref={navigatorKey}
+          theme={navigationTheme}
+          onReady={systemBackFollowsNavigation}
+          onStateChange={systemBackFollowsNavigation}
+        >
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen
               name="Page"

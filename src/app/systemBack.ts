@@ -9,3 +9,6 @@ export function installSystemBack(): () => void {
   const subscription = BackHandler.addEventListener('hardwareBackPress', () => navigator.back());
   return () => subscription.remove();
 }
+
+/** The browser's history follows the navigator on the web build; phones have none to follow. */
+export function systemBackFollowsNavigation(): void {}

@@ -24,6 +24,13 @@ function stepsBack(): number {
   return pages + nested + overlays;
 }
 
+let onNavigation: () => void = () => undefined;
+
+/** The navigator's state changed (its container calls this): the history follows. */
+export function systemBackFollowsNavigation(): void {
+  onNavigation();
+}
+
 export function installSystemBack(): () => void {
   if (typeof window === 'undefined' || !window.history) return () => undefined;
   let depth = depthOf(window.history.state);
@@ -66,12 +73,12 @@ export function installSystemBack(): () => void {
   };
 
   window.addEventListener('popstate', onPopState);
-  const stopNavigation = navigatorKey.addListener('state', () => queueMicrotask(sync));
+  onNavigation = () => queueMicrotask(sync);
   const stopOverlays = subscribeOverlays(() => queueMicrotask(sync));
   sync();
   return () => {
     window.removeEventListener('popstate', onPopState);
-    stopNavigation();
+    onNavigation = () => undefined;
     stopOverlays();
   };
 }

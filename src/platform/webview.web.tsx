@@ -93,10 +93,11 @@ export function InAppWebView({ uri, onProgress, testID }: InAppWebViewProps): Re
 
 type DocumentSource = { src: string; sandbox: string | undefined; revoke?: () => void };
 
-// The browser's own PDF viewer does not run in a sandboxed frame. A document of the app's own origin
-// is therefore checked to be a PDF and shown from a PDF-typed copy; anything else there stays sandboxed.
+// The browser's own PDF viewer does not run in a sandboxed frame. A document is therefore fetched, checked
+// to be a PDF and shown from a PDF-typed copy; anything else (also a document of another origin that does
+// not let the app read it) is shown in a sandboxed frame like every other page.
 async function documentSource(uri: string, signal: AbortSignal): Promise<DocumentSource> {
-  if (!isOwnOrigin(uri)) return { src: uri, sandbox: undefined };
+  const sandbox = isOwnOrigin(uri) ? SANDBOX : `${SANDBOX} allow-same-origin`;
   try {
     const response = await fetch(uri, { signal, credentials: 'omit' });
     const bytes = new Uint8Array(await response.arrayBuffer());
@@ -108,13 +109,13 @@ async function documentSource(uri: string, signal: AbortSignal): Promise<Documen
   } catch {
     // Shown sandboxed below: the frame then shows whatever the browser makes of it.
   }
-  return { src: uri, sandbox: SANDBOX };
+  return { src: uri, sandbox };
 }
 
-/** A PDF from the network in the browser's own PDF viewer. */
 /** The browser's own viewer draws PDFs. */
 export const showsPdfInline = true;
 
+/** A PDF from the network in the browser's own PDF viewer. */
 export function DocumentView({ uri, testID }: DocumentViewProps): React.JSX.Element {
   const [source, setSource] = useState<{ for: string; value: DocumentSource } | undefined>(undefined);
   useEffect(() => {

@@ -58,4 +58,15 @@ describe('localization', () => {
     await layer.startLocalization(layer.arJOLocale);
     expect(layer.tr('A key nobody wrote')).toBe('A key nobody wrote');
   });
+
+  it.each([
+    ['See $t(News) now', 'See $t(News) now'],
+    ['Hello {{name}}', 'Hello {{name}}'],
+    ['Notification', 'Notifications'],
+  ])('shows the server text %p as it stands, a key of the app translated', async (text, shown) => {
+    const layer = await freshLayer();
+    await layer.startLocalization(layer.enUSLocale);
+    expect(layer.tr(text)).toBe(shown);
+    expect(layer.tr('dateLogging', { currentDate: '$t(News) {{x}}' })).toContain('$t(News) {{x}}');
+  });
 });

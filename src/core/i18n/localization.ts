@@ -106,7 +106,12 @@ export function onLocaleChange(listener: (locale: AppLocale) => void): () => voi
   return () => listeners.delete(listener);
 }
 
-/** Translation of a key with named arguments; a missing key shows as itself. */
+/**
+ * Translation of a key with named arguments. A text that is no key of the locale's file (a server text, a
+ * push title) shows exactly as it stands: the translator's nesting and placeholders apply to the app's own
+ * texts only, never to the server's.
+ */
 export function tr(key: string, args?: Record<string, unknown>): string {
+  if (!i18n.exists(key, { lng: i18n.language })) return key;
   return i18n.t(key, args ?? {}) as string;
 }

@@ -13,6 +13,8 @@ const mockEditor = {
   runs: [] as string[],
   typed: (_html: string) => undefined as void,
   controllers: [] as EditorController[],
+  /** The controller the shown editor reports to. */
+  attached: undefined as EditorController | undefined,
 };
 
 jest.mock('@/platform/editor', () => {
@@ -28,6 +30,7 @@ jest.mock('@/platform/editor', () => {
     },
     RichTextEditor: ({ controller, initialHtml }: { controller: EditorController; initialHtml?: string }) => {
       useEffect(() => {
+        mockEditor.attached = controller;
         const binding = bindingOf(controller);
         const change = (html: string) => {
           mockEditor.html = html;
@@ -44,13 +47,6 @@ jest.mock('@/platform/editor', () => {
       return null;
     },
   };
-});
-
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  const Icon = ({ name }: { name: string }) => createElement(Text, null, name);
-  return { MaterialIcons: Icon, MaterialCommunityIcons: Icon };
 });
 
 const type = (html: string) => act(() => mockEditor.typed(html));
@@ -205,11 +201,18 @@ describe('the toolbar', () => {
   });
 });
 
-it('releases its controller when removed, and hears no change after', () => {
-  const view = render(<EditorTextWidget buttonText="Save" wordLimit={1} />);
-  const [controller] = mockEditor.controllers;
+it('keeps its controller through StrictMode, releases it when removed, and hears no change after', async () => {
+  const view = render(
+    <React.StrictMode>
+      <EditorTextWidget buttonText="Save" wordLimit={1} />
+    </React.StrictMode>,
+  );
+  await act(async () => {});
+  const controller = mockEditor.attached;
+  expect((controller as unknown as { released: boolean }).released).toBe(false);
   const typed = mockEditor.typed;
   view.unmount();
+  await act(async () => {});
   expect((controller as unknown as { released: boolean }).released).toBe(true);
   typed('<p>a b c</p>');
   expect(mockEditor.html).toBe('<p>a b c</p>');

@@ -1,6 +1,12 @@
 import React, { useMemo, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
-import RenderHTML, { type RenderersProps } from 'react-native-render-html';
+import { Platform, ScrollView, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import RenderHTML, {
+  type CustomBlockRenderer,
+  type MixedStyleDeclaration,
+  type RenderersProps,
+} from 'react-native-render-html';
+import { clientBaseUrl } from '@/config/clientUrls';
+import { colors } from '@/config/theme';
 import { openLink } from '@/platform/links';
 
 export type Inset = number | { top?: number; bottom?: number; start?: number; end?: number };
@@ -57,6 +63,51 @@ function horizontalInset(padding: Inset): number {
   return typeof padding === 'number' ? padding * 2 : (padding.start ?? 0) + (padding.end ?? 0);
 }
 
+/**
+ * The address relative pictures and links of the server's HTML resolve against: the school server's base
+ * address (on the web build a base without a host is the page's own origin).
+ */
+export function htmlBaseUrl(base: string = clientBaseUrl): string | undefined {
+  if (/^https?:\/\//i.test(base)) return base;
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return new URL(base, window.location.origin).href;
+  }
+  return undefined;
+}
+
+// A table wider than its card scrolls inside it, sideways, instead of spilling out of the card.
+const TableRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => (
+  <ScrollView horizontal showsHorizontalScrollIndicator testID="box-description-table">
+    <TDefaultRenderer {...props} />
+  </ScrollView>
+);
+const renderers = { table: TableRenderer };
+
+const cell: MixedStyleDeclaration = {
+  borderWidth: 1,
+  borderColor: colors.grey,
+  paddingHorizontal: 6,
+  paddingVertical: 4,
+  minWidth: 72,
+};
+
+// Rows lay their cells side by side, each cell framed, as a browser draws a table.
+const tagsStyles: Readonly<Record<string, MixedStyleDeclaration>> = {
+  table: { borderWidth: 1, borderColor: colors.grey },
+  tr: { flexDirection: 'row' },
+  th: { ...cell, fontWeight: '700' },
+  td: cell,
+  img: { maxWidth: '100%' },
+};
+
+// A long address breaks anywhere rather than pushing the card's edge; a text keeps its own direction (an
+// Arabic body in an English page, and the reverse), and aligns to its own start.
+const baseStyle = {
+  ...(Platform.OS === 'web' ? ({ overflowWrap: 'anywhere', wordBreak: 'break-word' } as object) : {}),
+  textAlign: 'auto',
+} as MixedStyleDeclaration;
+const defaultTextProps = Platform.OS === 'web' ? ({ dir: 'auto' } as object) : {};
+
 // Every tapped link goes through the launcher's rule: http, https, mailto and tel only; others do nothing.
 const renderersProps: Partial<RenderersProps> = {
   a: {
@@ -71,7 +122,7 @@ export function BoxDescription({
   text,
   link,
   padding = 20,
-  color = '#FFFFFF',
+  color = colors.white,
   alignment = 'topCenter',
   testID = 'box-description',
 }: {
@@ -84,7 +135,10 @@ export function BoxDescription({
 }): React.JSX.Element {
   const { width } = useWindowDimensions();
   const [boxWidth, setBoxWidth] = useState<number | undefined>(undefined);
-  const source = useMemo(() => ({ html: boxDescriptionHtml(text, link) }), [text, link]);
+  const source = useMemo(
+    () => ({ html: boxDescriptionHtml(text, link), baseUrl: htmlBaseUrl() }),
+    [text, link],
+  );
   const contentWidth = Math.max(0, (boxWidth ?? width) - horizontalInset(padding));
   return (
     <View
@@ -92,9 +146,19 @@ export function BoxDescription({
       onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}
       testID={testID}
     >
-      <RenderHTML source={source} contentWidth={contentWidth} renderersProps={renderersProps} />
+      <View style={[styles.content, { width: contentWidth }]}>
+        <RenderHTML
+          source={source}
+          contentWidth={contentWidth}
+          renderers={renderers}
+          renderersProps={renderersProps}
+          tagsStyles={tagsStyles}
+          baseStyle={baseStyle}
+          defaultTextProps={defaultTextProps}
+        />
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ box: { borderRadius: 5 } });
+const styles = StyleSheet.create({ box: { borderRadius: 5 }, content: { overflow: 'hidden' } });

@@ -17,6 +17,7 @@ import { MainMenu } from '@/models/auth/MainMenu';
 import { TopMenuItem } from '@/models/auth/TopMenuItem';
 import { UserInfo } from '@/models/auth/UserInfo';
 import { push } from '@/platform/push';
+import { forgetFetchedAddresses } from '@/platform/resourceTimings';
 import { Device, PUSH_TOKEN_WAIT_MS } from '@/utils/Device';
 import { settleWithin } from '@/utils/settleWithin';
 
@@ -42,21 +43,23 @@ export class ApiSignIn {
   /** The signed-in user, or null when the server refuses. Neither the request nor its reply is logged. */
   async signIn(userName: string, password: string, roleId: number): Promise<UserInfo | null> {
     registerSecret(password);
-    const reply = await http.get(
-      Service.education,
-      'Admission/ValidateUser',
-      [
-        ['UserName', userName],
-        ['Password', password],
-        ['LanguageId', settingsStore.getInt('lang')],
-        ['tessalyMobileLogin', true],
-        ['contactDeviceId', await Device.getDeviceId()],
-        ['contactDeviceType', await Device.getDeviceType()],
-        ['deviceToken', await signInPushToken()],
-        ['roleId', roleId],
-      ],
-      { authorization: 'none', log: false },
-    );
+    const reply = await http
+      .get(
+        Service.education,
+        'Admission/ValidateUser',
+        [
+          ['UserName', userName],
+          ['Password', password],
+          ['LanguageId', settingsStore.getInt('lang')],
+          ['tessalyMobileLogin', true],
+          ['contactDeviceId', await Device.getDeviceId()],
+          ['contactDeviceType', await Device.getDeviceType()],
+          ['deviceToken', await signInPushToken()],
+          ['roleId', roleId],
+        ],
+        { authorization: 'none', log: false },
+      )
+      .finally(forgetFetchedAddresses);
     const result = educationData(reply);
     if (!result) return null;
     const user = UserInfo.fromJson(asObject(result.data, '"Data"'));

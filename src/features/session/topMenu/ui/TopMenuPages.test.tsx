@@ -11,21 +11,6 @@ import { fakeServer, ok } from '@/testing/fakeServer';
 import { renderScreen } from '@/testing/renderScreen';
 import { TopMenuScreen } from './TopMenuScreen';
 
-// The phone pager keeps the pages next to the shown one mounted.
-jest.mock('react-native-pager-view', () => {
-  const { createElement, Component } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: class PagerView extends Component<{ children: unknown }> {
-      setPage() {}
-      render() {
-        return createElement(View, { testID: 'pager' }, this.props.children);
-      }
-    },
-  };
-});
-
 const menu = (...names: string[]) =>
   names.map((MenuName, i) => TopMenuItem.fromJson({ MenuName, MenuOrder: String(i) }));
 

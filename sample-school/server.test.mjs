@@ -1,0 +1,159 @@
+// The sample school keeps serving whatever it is sent, and its request log keeps no secret.
+//   node --test sample-school/
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { createSampleSchool } from './server.mjs';
+import { BASE_PATH, users } from './fixtures/users.mjs';
+
+const parent = users.find((u) => u.kind === 'parent');
+// A web build of one page stands in for the app.
+const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sample-web-'));
+fs.writeFileSync(path.join(webDir, 'index.html'), '<!DOCTYPE html><title>app</title>');
+const school = createSampleSchool({ webDir });
+let url;
+
+before(async () => {
+  url = await school.listen(0);
+});
+after(async () => {
+  await school.close();
+  fs.rmSync(webDir, { recursive: true, force: true });
+});
+beforeEach(() => control('reset', {}));
+
+const control = (what, body) =>
+  fetch(`${url}/__sample/${what}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    body: body === undefined ? undefined : JSON.stringify(body),
+  }).then((res) => res.json());
+
+const signInQuery = () =>
+  `UserName=${parent.userName}&Password=${encodeURIComponent(parent.password)}&LanguageId=1` +
+  `&tessalyMobileLogin=true&deviceToken=null&roleId=${parent.roleId}`;
+
+async function signIn() {
+  const res = await fetch(`${url}${BASE_PATH}Education.WebAPI/API/Admission/ValidateUser?${signInQuery()}`, {
+    headers: { Accept: 'application/json' },
+  });
+  assert.equal(res.status, 200, 'sign-in status');
+  const reply = await res.json();
+  assert.equal(reply.IsError, false, 'sign-in accepted');
+  return reply.Data;
+}
+
+/** Sends the request line as written: fetch would mend a bad escape before sending it. */
+function rawRequest(requestLine) {
+  return new Promise((resolve, reject) => {
+    const { port } = new URL(url);
+    const socket = net.connect(Number(port), '127.0.0.1', () =>
+      socket.write(`${requestLine}\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`),
+    );
+    let text = '';
+    socket.on('data', (chunk) => (text += chunk));
+    socket.on('end', () => resolve(Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1])));
+    socket.on('error', reject);
+    socket.setTimeout(3000, () => reject(new Error('no answer within 3 s')));
+  });
+}
+
+describe('requests that used to bring the server down', { timeout: 10000 }, () => {
+  const cases = [
+    ['a folder under its files', () => rawRequest('GET /sample-files/inbox HTTP/1.1')],
+    ['a folder with a trailing slash', () => rawRequest('GET /sample-files/inbox/ HTTP/1.1')],
+    ['a bad percent-escape in a file path', () => rawRequest('GET /sample-files/%E0%A4%A HTTP/1.1')],
+    ['a bad percent-escape in a page path', () => rawRequest('GET /news/%ZZ HTTP/1.1')],
+    [
+      'a control request whose body is not JSON',
+      () => fetch(`${url}/__sample/fault`, { method: 'POST', body: '{kind: drop' }).then((r) => r.status),
+    ],
+    [
+      'a fault that is not an object',
+      () => fetch(`${url}/__sample/fault`, { method: 'POST', body: 'null' }).then((r) => r.status),
+    ],
+    [
+      'a fault of an unknown kind',
+      () =>
+        fetch(`${url}/__sample/fault`, { method: 'POST', body: '{"kind":"explode","path":"x"}' }).then(
+          (r) => r.status,
+        ),
+    ],
+  ];
+  for (const [what, send] of cases) {
+    it(`answers ${what} with a 4xx, then still serves a sign-in`, async () => {
+      const status = await send();
+      assert.ok(status >= 400 && status < 500, `status ${status}`);
+      const user = await signIn();
+      assert.equal(user.UserName, parent.userName);
+    });
+  }
+
+  it('still serves a file that is there', async () => {
+    const res = await fetch(`${url}/sample-files/inbox/term-calendar.pdf`);
+    assert.equal(res.status, 200);
+    assert.equal(res.headers.get('content-type'), 'application/pdf');
+  });
+});
+
+describe('the request log', { timeout: 10000 }, () => {
+  it('masks the password and the authorization, and names who the token was accepted for', async () => {
+    const { Token } = await signIn();
+    await fetch(
+      `${url}${BASE_PATH}Education.WebAPI/API/Menu/GetTopMenuItems?customerId=5&familyMemberTypeId=1`,
+      {
+        headers: { Accept: 'application/json', authorization: `Bearer ${Token}` },
+      },
+    );
+    await fetch(`${url}${BASE_PATH}api.sis/ApplicationRole/SearchMobileMainMenu?ApplicationId=8&RoleId=56`, {
+      headers: { authorization: Token },
+    });
+    const log = await control('log');
+    const text = JSON.stringify(log);
+    for (const secret of [parent.password, encodeURIComponent(parent.password), Token]) {
+      assert.ok(!text.includes(secret), `the log holds ${secret}`);
+    }
+    const [signInEntry, topMenu, mainMenu] = log;
+    // The rest of what was sent stays as it came, in its order.
+    assert.equal(
+      signInEntry.rawQuery,
+      'UserName=parent&Password=***&LanguageId=1&tessalyMobileLogin=true&deviceToken=null&roleId=56',
+    );
+    assert.equal(topMenu.headers.authorization, 'Bearer ***');
+    assert.equal(topMenu.user, 'parent');
+    assert.equal(topMenu.status, 200);
+    assert.equal(mainMenu.headers.authorization, '***');
+    assert.equal(mainMenu.user, 'parent');
+  });
+});
+
+describe('the fault "silent"', { timeout: 10000 }, () => {
+  it('holds the request unanswered until a reset closes its connection; then the server answers again', async () => {
+    const token = (await signIn()).Token;
+    await control('fault', { kind: 'silent', path: 'Admission/ValidateUser' });
+    const held = fetch(`${url}${BASE_PATH}Education.WebAPI/API/Admission/ValidateUser?${signInQuery()}`);
+    const outcome = held.then(
+      () => 'answered',
+      () => 'closed',
+    );
+    const waited = await Promise.race([outcome, new Promise((r) => setTimeout(() => r('waiting'), 400))]);
+    assert.equal(waited, 'waiting');
+    // Other paths are not held.
+    const menu = await fetch(
+      `${url}${BASE_PATH}Education.WebAPI/API/Menu/GetTopMenuItems?customerId=5&familyMemberTypeId=1`,
+      {
+        headers: { authorization: `Bearer ${token}` },
+      },
+    );
+    assert.equal(menu.status, 200);
+    const entry = (await control('log')).find((e) => e.path.endsWith('Admission/ValidateUser') && e.fault);
+    assert.equal(entry.fault, 'silent');
+    assert.equal(entry.status, undefined);
+
+    await control('reset', {});
+    assert.equal(await outcome, 'closed');
+    await signIn();
+  });
+});
