@@ -52,11 +52,11 @@ describe('FinancialScreen', () => {
     await open(UserRole.father, parentUser);
     expect(text('bills-total')).toBe('150.0');
     expect(text('bills-net-total')).toBe('140.5');
-    expect(screen.getByTestId('bills-year-8')).toHaveProp('accessibilityState', { selected: true });
-    expect(screen.getByTestId('bills-year-7')).toHaveProp('accessibilityState', { selected: false });
+    expect(screen.getByTestId('bills-year-8')).toBeSelected();
+    expect(screen.getByTestId('bills-year-7')).not.toBeSelected();
     const card = within(screen.getByTestId('bill-B-101'));
-    expect(card.getByTestId('bill-title')).toHaveTextContent('Bill No. B-101');
-    expect(card.getByTestId('bill-student')).toHaveTextContent('Lina - 01/09/2025');
+    expect(card.getByTestId('bill-title')).toHaveTextContent('Bill No. \u2066B-101\u2069');
+    expect(card.getByTestId('bill-student')).toHaveTextContent('Lina - \u206601/09/2025\u2069');
     // Its fees are built while the card is closed, and show once it opens.
     expect(card.queryAllByTestId('bill-fee')).toHaveLength(0);
     const fees = () => card.getAllByTestId('bill-fee-amount', { includeHiddenElements: true });
@@ -93,7 +93,7 @@ describe('FinancialScreen', () => {
     server.hold(STUDENT);
     fireEvent.press(screen.getByTestId('bills-year-7'));
     expect(screen.getByTestId('bills-loading')).toBeOnTheScreen();
-    expect(screen.getByTestId('bills-year-7')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByTestId('bills-year-7')).toBeSelected();
     expect(text('bills-total')).toBe('0.0');
     await act(async () =>
       server.held(STUDENT)[0].respond(ok({ ...lina, StudentId: 2201, TotalAmounts: 150 })),

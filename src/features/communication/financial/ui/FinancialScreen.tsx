@@ -14,6 +14,7 @@ import { ExpandableTile } from '@/widgets/list/ExpandableTile';
 import { Loader } from '@/widgets/list/Loader';
 import { MenuScreenFrame } from '@/widgets/page/MenuScreenFrame';
 import { TextViewCustom } from '@/widgets/text/TextViewCustom';
+import { isolatedDate } from '@/widgets/text/isolatedDate';
 import { FinancialBloc } from '../bloc/FinancialBloc';
 import { FinancialChangeYearEvent, FinancialLoadEvent } from '../bloc/FinancialEvent';
 import { FinancialInitial, FinancialLoaded } from '../bloc/FinancialState';
@@ -110,7 +111,7 @@ function YearTile({ year, onPress }: { year: AcademicYear; onPress: () => void }
       onPress={onPress}
       style={[styles.yearTile, { backgroundColor: year.selected ? colors.primary : colors.surface }]}
       accessibilityRole="button"
-      accessibilityState={{ selected: year.selected }}
+      aria-selected={year.selected}
       testID={`bills-year-${year.ID ?? 'none'}`}
     >
       <TextViewCustom
@@ -149,7 +150,10 @@ function BillCard({ bill }: { bill: Bills }) {
   useLocale();
   const { height } = useWindowDimensions();
   const [expanded, setExpanded] = useState(false);
-  const line = [bill.StudentName, bill.BillDate].filter((part) => part !== undefined && part !== '');
+  // Numbers with dashes and slashes keep their order beside Arabic words.
+  const line = [bill.StudentName, isolatedDate(bill.BillDate)].filter(
+    (part) => part !== undefined && part !== '',
+  );
   return (
     <ExpandableTile
       keepContent
@@ -165,7 +169,7 @@ function BillCard({ bill }: { bill: Bills }) {
       title={
         <View>
           <TextViewCustom
-            text={`${tr('Bill')}${bill.BillNo ?? ''}`}
+            text={`${tr('Bill')}${isolatedDate(bill.BillNo)}`}
             translate={false}
             size={15}
             testID="bill-title"
