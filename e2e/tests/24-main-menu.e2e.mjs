@@ -84,7 +84,8 @@ export const tests = [
       assert(await page.isVisible(testId('bills-total')), 'the totals stay during the load');
       await waitForRequests(
         school,
-        (r) => r.path.endsWith(PARENT_BILLS) && new URLSearchParams(r.rawQuery).get('academicYearId') === '31',
+        (r) =>
+          r.path.endsWith(PARENT_BILLS) && new URLSearchParams(r.rawQuery).get('academicYearId') === '31',
       );
       await press(page, testId('bills-year-33'));
       await page.waitForSelector(testId('bill-26-1101'), { timeout: 15000 });
