@@ -101,7 +101,7 @@ export function routes(server) {
       ID: f.real ? `__real_${f.ID}__` : f.ID,
       Name: f.Name,
       source: null,
-      ...(f.noThumbnail ? {} : { thumbnail: pictureUrl(req, f.ID, 0) }),
+      ...(f.noThumbnail ? {} : { thumbnail: pictureUrl(req, f.ID, 'cover') }),
     }));
     const text = JSON.stringify({ IsError: false, Data: data }).replace(/"__real_(\d+)__"/g, '$1.0');
     return { status: 200, text };
@@ -129,6 +129,10 @@ export function routes(server) {
   // The pictures, served without authorization as the school server serves its uploads.
   const folderPictures = [...Object.values(GALLERY).flat(), { ...BULK_FOLDER, pictures: MAX_BULK }];
   for (const folder of folderPictures) {
+    const cover = galleryPicture(folder.ID + 7);
+    records('GET', `Uploads/Gallery/${folder.ID}/cover.png`, { auth: 'none' }, () =>
+      picture(`${folder.ID}/cover`, { ...cover, width: 300, height: 300 }),
+    );
     for (let n = 0; n < folder.pictures; n += 1) {
       const spec = galleryPicture(folder.ID + n);
       records('GET', `Uploads/Gallery/${folder.ID}/${n}.png`, { auth: 'none' }, () =>
