@@ -37,6 +37,20 @@ async function back(page, screen) {
   await page.waitForSelector(testId(screen), { state: 'detached' });
 }
 
+/**
+ * Web pages the app opens go to new tabs: those outside the sample school are answered here with a blank
+ * page (the test reaches no outside host), and `closeOthers` closes them.
+ */
+async function answerOutside(context, url) {
+  await context.route(
+    (address) => !address.href.startsWith(url),
+    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Outside</title>' }),
+  );
+  return async (page) => {
+    for (const other of context.pages()) if (other !== page) await other.close();
+  };
+}
+
 const ids = (page, prefix) =>
   page.$$eval(`[data-testid^="${prefix}"]`, (els) => els.map((el) => el.getAttribute('data-testid')));
 const texts = (page, id) =>
@@ -130,6 +144,7 @@ export const tests = [
     name: 'a parent reads the fees, the absences, the timetable and the education resources',
     async run({ browser, school, url }) {
       const { context, page, consoleLines } = await newPhonePage(browser);
+      const closeOthers = await answerOutside(context, url);
       await signIn(page, { url, user: parent });
 
       await openFromDrawer(page, 'TutionFees');
@@ -194,6 +209,8 @@ export const tests = [
         'the tiles open their services over https',
       );
       assertEqual((await school.log()).length, 0, 'no request to the school');
+      await waitUntil(() => context.pages().length === 3, { message: 'the two services in new tabs' });
+      await closeOthers(page);
       await back(page, 'education-resources');
 
       // The timetable in Arabic: the time boxes rounded on the other side.
@@ -268,6 +285,7 @@ export const tests = [
     name: 'contact us: each box hands its address to the opener; in Arabic the boxes mirror',
     async run({ browser, school, url }) {
       const { context, page } = await newPhonePage(browser);
+      const closeOthers = await answerOutside(context, url);
       await signIn(page, { url, user: parent });
       await openFromDrawer(page, 'ContactUs');
       await page.waitForSelector(testId('contact-us-boxes'), { timeout: 20000 });
@@ -301,6 +319,10 @@ export const tests = [
         ].join('\n'),
         'the addresses opened',
       );
+      // The web addresses opened in new tabs; the dialler, the mail, the map and the app did not.
+      await waitUntil(() => context.pages().length === 7, { message: 'six web pages in new tabs' });
+      assert(page.url().startsWith(url), 'the app stays where it was');
+      await closeOthers(page);
       await shot(page, 'contact-us-en');
       await back(page, 'contact-us');
 

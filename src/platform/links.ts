@@ -41,15 +41,17 @@ async function launch(url: string): Promise<boolean> {
   }
 }
 
-type Opener = (url: string) => Promise<boolean>;
-let opener: Opener = launch;
+/** Opens a link that passed the scheme check; `launch` is the platform's own launcher. */
+type Opener = (url: string, launch: (url: string) => Promise<boolean>) => Promise<boolean>;
+const platformOpener: Opener = (url, launchUrl) => launchUrl(url);
+let opener: Opener = platformOpener;
 
 /**
- * Test builds record the links the app opens in place of opening them (a new tab or a dialler would
- * take the page away); `undefined` puts the launcher back.
+ * Test builds record the links the app opens, and keep what would take the page away (a dialler, a mail
+ * composer, another app) from opening; `undefined` puts the platform's launcher back.
  */
 export function setLinkOpener(value: Opener | undefined): void {
-  opener = value ?? launch;
+  opener = value ?? platformOpener;
 }
 
 /**
@@ -61,7 +63,7 @@ export async function openLink(
   options: { extraSchemes?: readonly string[] } = {},
 ): Promise<boolean> {
   if (typeof url !== 'string' || !isOpenableLink(url, options.extraSchemes)) return false;
-  return opener(normalise(url));
+  return opener(normalise(url), launch);
 }
 
 /** Opens an address that the build itself sets (the maker's site, store pages); resolves whether it opened. */
