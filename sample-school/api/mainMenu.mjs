@@ -14,7 +14,7 @@ import {
   feesOf,
   galleryPicture,
   studentBill,
-} from '../fixtures/records.mjs';
+} from '../fixtures/mainMenu.mjs';
 import { scene } from '../files/png.mjs';
 
 const MAX_BULK = 2000;
