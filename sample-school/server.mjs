@@ -9,6 +9,7 @@ import { BASE_PATH, userByToken } from './fixtures/users.mjs';
 import * as session from './api/session.mjs';
 import * as inbox from './api/inbox.mjs';
 import * as communication from './api/communication.mjs';
+import * as records from './api/records.mjs';
 import * as mainMenu from './api/mainMenu.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -21,7 +22,7 @@ const FAMILIES = {
   records: { prefix: '', auth: 'bearer' },
   signOn: { prefix: 'api.sis/', auth: 'bare' },
 };
-const API_MODULES = [session, inbox, communication, mainMenu];
+const API_MODULES = [session, inbox, communication, records, mainMenu];
 const MIME = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
