@@ -11,6 +11,7 @@ import * as inbox from './api/inbox.mjs';
 import * as communication from './api/communication.mjs';
 import * as records from './api/records.mjs';
 import * as lms from './api/lms.mjs';
+import * as mainMenu from './api/mainMenu.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const FAMILIES = {
@@ -22,7 +23,7 @@ const FAMILIES = {
   records: { prefix: '', auth: 'bearer' },
   signOn: { prefix: 'api.sis/', auth: 'bare' },
 };
-const API_MODULES = [session, inbox, communication, records, lms];
+const API_MODULES = [session, inbox, communication, records, lms, mainMenu];
 const MIME = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',

@@ -1,4 +1,11 @@
 import { AppRouter, examsListIndex } from './AppRouter';
+import { AbsenceScreen } from '@/features/communication/absences/ui/AbsenceScreen';
+import { ContactUsScreen } from '@/features/communication/contactUs/ui/ContactUsScreen';
+import { EducationalResourcesScreen } from '@/features/communication/educationResources/ui/EducationalResourcesScreen';
+import { FeesScreen } from '@/features/communication/financial/ui/FeesScreen';
+import { FinancialScreen } from '@/features/communication/financial/ui/FinancialScreen';
+import { PhotoGalleryScreen } from '@/features/communication/gallery/ui/PhotoGalleryScreen';
+import { TimetableRoute } from '@/features/communication/timetable/routes';
 import { SignInScreen } from '@/features/session/signIn/ui/SignInScreen';
 import { SplashScreen } from '@/features/session/splash/ui/SplashScreen';
 import { DashboardScreen } from '@/features/session/dashboard/ui/DashboardScreen';
@@ -14,6 +21,13 @@ describe('AppRouter.generateRoute', () => {
     ['SignInScreen', SignInScreen],
     ['Home', DashboardScreen],
     ['E-Learning', LMSBottomNavigationBarScreen],
+    ['Absences', AbsenceScreen],
+    ['TutionFees', FeesScreen],
+    ['BillsDetails', FinancialScreen],
+    ['PhotoGallery', PhotoGalleryScreen],
+    ['ContactUs', ContactUsScreen],
+    ['Time-Table', TimetableRoute],
+    ['EducationalResources', EducationalResourcesScreen],
   ])('builds the screen of "%s"', (name, screen) => {
     const route = router.generateRoute({ name });
     expect(route?.name).toBe(name);
