@@ -182,7 +182,8 @@ describe('the native projects generated from app.config.ts', () => {
       if (!needs.has(key)) {
         problems.push(
           `Info.plist has ${key} ("${plist[key]}"), which no facility of the app needs: ` +
-            "set it to false in its module's plugin, or add the facility to scripts/native-facilities.mjs",
+            "drop it (from app.config.ts, or with false in its module's plugin options), or add the " +
+            'facility to scripts/native-facilities.mjs',
         );
       }
     }
