@@ -31,6 +31,29 @@ const layerZones = [
   { target: './src/features/**/data/**', from: './src/features/**/ui/**' },
 ];
 
+// The browser build's own modules. Only the browser variants (*.web.ts(x)) and the editor page that runs
+// inside the phones' web view import them, so the phones' bundles never carry them: Metro would bundle
+// them for Android and iOS without a word, and the app would fail only when it reaches them.
+const webOnlyImports = {
+  patterns: [
+    {
+      group: [
+        'react-dom',
+        'react-dom/*',
+        'react-native-web',
+        'react-native-web/*',
+        '@tiptap/*',
+        '@lottiefiles/*',
+      ],
+      message: 'It is web-only: use it in a *.web.ts(x) variant of a platform adapter.',
+    },
+    {
+      group: ['*.web', '**/*.web', './*.web', '../**/*.web'],
+      message: 'Import the module without ".web": each build then takes its own variant.',
+    },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -62,6 +85,17 @@ module.exports = defineConfig([
       '@typescript-eslint/no-redeclare': 'off',
       'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: [
+      'src/**/*.web.{ts,tsx}',
+      'src/**/*.web.test.{ts,tsx}',
+      // The page of the phones' web view editor: it runs in a browser of its own.
+      'src/platform/editor-page/{editorPage,extensions,tools}.ts',
+      'src/platform/editor-page/*.test.ts',
+    ],
+    rules: { 'no-restricted-imports': ['error', webOnlyImports] },
   },
   {
     // The test kit and tests may reach any layer to set a screen up.
