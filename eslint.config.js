@@ -61,7 +61,24 @@ module.exports = defineConfig([
       // compiler refuses real redeclarations itself.
       '@typescript-eslint/no-redeclare': 'off',
       'import/no-restricted-paths': ['error', { zones: layerZones }],
+      // Screens are as wide as the app's column (phone-wide on a wide browser window), not the window.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['useWindowDimensions'],
+              message: 'Use useScreenSize of @/core/layout/screenSize.',
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    files: ['src/core/layout/screenSize.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // The test kit and tests may reach any layer to set a screen up.
