@@ -101,3 +101,18 @@ jest.mock('@expo/vector-icons', () => {
     { get: (target, key) => (key in target ? (target as never)[key] : Icon) },
   );
 });
+
+// The phone pager keeps the pages next to the shown one mounted; here it draws the pages it is given.
+jest.mock('react-native-pager-view', () => {
+  const { createElement, Component } = require('react');
+  const { View } = require('react-native');
+  return {
+    __esModule: true,
+    default: class PagerView extends Component<{ children: unknown }> {
+      setPage() {}
+      render() {
+        return createElement(View, { testID: 'pager' }, this.props.children);
+      }
+    },
+  };
+});

@@ -10,6 +10,8 @@ import { SHARED_FILES } from './fixtures/inbox.mjs';
 import * as session from './api/session.mjs';
 import * as inbox from './api/inbox.mjs';
 import * as communication from './api/communication.mjs';
+import * as records from './api/records.mjs';
+import * as lms from './api/lms.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const FAMILIES = {
@@ -21,7 +23,7 @@ const FAMILIES = {
   records: { prefix: '', auth: 'bearer' },
   signOn: { prefix: 'api.sis/', auth: 'bare' },
 };
-const API_MODULES = [session, inbox, communication];
+const API_MODULES = [session, inbox, communication, records, lms];
 const MIME = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -37,6 +39,9 @@ const MIME = {
   '.pdf': 'application/pdf',
   '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
   '.m4a': 'audio/mp4',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+  '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
 };
 
 const defaultConfig = () => ({ latestVersion: '3', delayMs: 0 });
@@ -273,7 +278,8 @@ export function createSampleSchool({ webDir } = {}) {
   async function handle(req, res) {
     const chunks = [];
     for await (const chunk of req) chunks.push(chunk);
-    const body = Buffer.concat(chunks).toString('utf8');
+    const rawBody = Buffer.concat(chunks);
+    const body = rawBody.toString('utf8');
     let url;
     try {
       url = new URL(req.url, 'http://sample.school');
@@ -332,6 +338,8 @@ export function createSampleSchool({ webDir } = {}) {
         query: url.searchParams,
         headers: req.headers,
         body,
+        // The bytes as sent (uploads).
+        rawBody,
         user,
       });
       res.writeHead(reply.status ?? 200, {

@@ -1,6 +1,8 @@
 import { AppRouter, examsListIndex } from './AppRouter';
 import { SignInScreen } from '@/features/session/signIn/ui/SignInScreen';
 import { SplashScreen } from '@/features/session/splash/ui/SplashScreen';
+import { DashboardScreen } from '@/features/session/dashboard/ui/DashboardScreen';
+import { LMSBottomNavigationBarScreen } from '@/features/learning/lmsBottomNavigationBar/ui/LMSBottomNavigationBarScreen';
 
 jest.mock('@/features/session/signIn/ui/sessionScreens', () => ({ sessionScreens: {} }));
 
@@ -10,6 +12,8 @@ describe('AppRouter.generateRoute', () => {
   it.each([
     ['/', SplashScreen],
     ['SignInScreen', SignInScreen],
+    ['Home', DashboardScreen],
+    ['E-Learning', LMSBottomNavigationBarScreen],
   ])('builds the screen of "%s"', (name, screen) => {
     const route = router.generateRoute({ name });
     expect(route?.name).toBe(name);

@@ -1,4 +1,5 @@
 import React, { type ReactElement } from 'react';
+import { LMSBottomNavigationBarScreen } from '@/features/learning/lmsBottomNavigationBar/ui/LMSBottomNavigationBarScreen';
 import { DashboardScreen } from '@/features/session/dashboard/ui/DashboardScreen';
 import { ProfileScreen } from '@/features/session/profile/ui/ProfileScreen';
 import { SignInScreen } from '@/features/session/signIn/ui/SignInScreen';
@@ -49,7 +50,7 @@ const routeTable: readonly (readonly [name: string, build: ScreenBuilder | undef
   ['PhotoGallery', undefined], // PhotoGalleryScreen
   ['Time-Table', undefined], // TimeTableScreen with its own TimetableBloc, loading at creation
   ['Absences', undefined], // AbsenceScreen
-  ['E-Learning', undefined], // LMSBottomNavigationBarScreen
+  ['E-Learning', () => <LMSBottomNavigationBarScreen />],
   ['Incident', topMenuAt(6)],
   ['BillsDetails', undefined], // FinancialScreen
   ['TutionFees', undefined], // FeesScreen

@@ -13,6 +13,7 @@ const assetMap: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/svg/onboard_student.svg': require('../../assets/svg/onboard_student.svg'),
   'assets/svg/onboard_parent.svg': require('../../assets/svg/onboard_parent.svg'),
   'assets/svg/complete_icon.svg': require('../../assets/svg/complete_icon.svg'),
+  'assets/svg/course_placeholder.svg': require('../../assets/svg/course_placeholder.svg'),
   'assets/logo/cloud_app_icon.png': require('../../assets/logo/cloud_app_icon.png'),
   'assets/slider/tarvo/1.png': require('../../assets/slider/tarvo/1.png'),
   'assets/slider/tarvo/2.jpg': require('../../assets/slider/tarvo/2.jpg'),

@@ -59,6 +59,15 @@ export const makerSite = setting(process.env.EXPO_PUBLIC_MAKER_SITE, 'https://qu
 /** Host of the video service's embed addresses. */
 export const videoEmbedHost = setting(process.env.EXPO_PUBLIC_VIDEO_EMBED_HOST, 'https://www.youtube.com');
 
+/**
+ * The picture of a course without one (and of one whose picture cannot be loaded): an asset path of the
+ * build, or a web address.
+ */
+export const coursePlaceholderPicture = setting(
+  process.env.EXPO_PUBLIC_COURSE_PLACEHOLDER,
+  'assets/svg/course_placeholder.svg',
+);
+
 /** Developer log: on in development, or when a build asks for it (the end-to-end build does). */
 export const developerLogEnabled =
   setting(process.env.EXPO_PUBLIC_DEV_LOG, '') === '1' || (typeof __DEV__ !== 'undefined' && __DEV__);

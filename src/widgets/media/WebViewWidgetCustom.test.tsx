@@ -11,11 +11,6 @@ import {
   type WebViewWidgetCustomProps,
 } from './WebViewWidgetCustom';
 
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => createElement(Text, null, name) };
-});
 jest.mock('@/platform/share', () => ({
   shareText: jest.fn(async () => 'shared'),
   canShare: jest.fn(() => true),

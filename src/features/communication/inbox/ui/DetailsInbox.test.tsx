@@ -13,12 +13,6 @@ jest.mock('@/core/navigation/navigator', () => ({
   page: (name: string, build: () => unknown) => ({ name, build }),
 }));
 jest.mock('@/platform/links', () => ({ openLink: jest.fn(async () => true) }));
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  const Icon = ({ name }: { name: string }) => createElement(Text, null, name);
-  return { MaterialIcons: Icon, FontAwesome5: Icon };
-});
 jest.mock('@/widgets/page/LoadingPage', () => {
   const { createElement } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');

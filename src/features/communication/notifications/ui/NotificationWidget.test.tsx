@@ -8,12 +8,6 @@ import { NotificationWidget } from './NotificationWidget';
 
 jest.mock('@/features/session/signIn/ui/sessionScreens', () => ({ sessionScreens: {} }));
 jest.mock('@/features/session/push/recordScreens', () => ({ recordScreens: { show: jest.fn() } }));
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  const Icon = ({ name, testID }: { name: string; testID?: string }) => createElement(Text, { testID }, name);
-  return { MaterialIcons: Icon, MaterialCommunityIcons: Icon };
-});
 jest.mock('@/widgets/list/LoadingListPage', () => {
   const { createElement } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');

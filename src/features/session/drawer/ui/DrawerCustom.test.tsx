@@ -20,12 +20,6 @@ import { DrawerCustom } from './DrawerCustom';
 
 jest.mock('../../signIn/ui/sessionScreens', () => ({ sessionScreens: {} }));
 jest.mock('@/platform/links', () => ({ openBuildLink: jest.fn(async () => true) }));
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  const icon = ({ name, testID }: { name: string; testID?: string }) => createElement(Text, { testID }, name);
-  return { MaterialIcons: icon, FontAwesome6: icon };
-});
 
 const menu = (...names: string[]) => names.map((formName) => MainMenu.fromJson({ formName }));
 

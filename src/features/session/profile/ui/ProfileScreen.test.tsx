@@ -14,12 +14,6 @@ import type { RepositorySignIn } from '../../signIn/data/RepositorySignIn';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('../../signIn/ui/sessionScreens', () => ({ sessionScreens: {} }));
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  const icon = ({ name }: { name: string }) => createElement(Text, null, name);
-  return { MaterialIcons: icon, FontAwesome6: icon };
-});
 
 const parent = {
   FamilyMemberTypeId: 1,

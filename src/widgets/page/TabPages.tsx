@@ -8,18 +8,29 @@ export interface TabPagesProps {
   index: number;
   /** The user swiped to another page. */
   onIndexChange: (index: number) => void;
+  /**
+   * Builds the shown page only, so a page left is discarded (with its bloc) and built anew when it shows
+   * again. Otherwise the shown page and its neighbours are built, so a page loads as it comes near.
+   */
+  focusedOnly?: boolean;
+  /** Names the test ids: the pager is `${testID}-pages`, each page `${testID}-page-${i}`. */
+  testID?: string;
 }
 
-/**
- * The tab pages on phones: a swipeable pager. Only the shown page and its neighbours are built, so a
- * page builds (and loads) when it comes near, as the tabs of the host do.
- */
-export function TabPages({ pages, index, onIndexChange }: TabPagesProps): React.JSX.Element {
+/** Tab pages on phones: a swipeable pager that follows the reading direction. */
+export function TabPages({
+  pages,
+  index,
+  onIndexChange,
+  focusedOnly = false,
+  testID = 'top-menu',
+}: TabPagesProps): React.JSX.Element {
   const rtl = useIsRtl();
   const pager = useRef<PagerView>(null);
   useEffect(() => {
     pager.current?.setPage(index);
   }, [index]);
+  const built = (i: number) => (focusedOnly ? i === index : Math.abs(i - index) <= 1);
   return (
     <PagerView
       ref={pager}
@@ -29,11 +40,11 @@ export function TabPages({ pages, index, onIndexChange }: TabPagesProps): React.
       onPageSelected={(event) => {
         if (event.nativeEvent.position !== index) onIndexChange(event.nativeEvent.position);
       }}
-      testID="top-menu-pages"
+      testID={`${testID}-pages`}
     >
       {pages.map((page, i) => (
-        <View key={i} style={styles.fill} collapsable={false} testID={`top-menu-page-${i}`}>
-          {Math.abs(i - index) <= 1 ? page : null}
+        <View key={i} style={styles.fill} collapsable={false} testID={`${testID}-page-${i}`}>
+          {built(i) ? page : null}
         </View>
       ))}
     </PagerView>
