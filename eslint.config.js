@@ -84,7 +84,20 @@ module.exports = defineConfig([
       // compiler refuses real redeclarations itself.
       '@typescript-eslint/no-redeclare': 'off',
       'import/no-restricted-paths': ['error', { zones: layerZones }],
+      // Screens are as wide as the app's column (phone-wide on a wide browser window), not the window.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='useWindowDimensions']",
+          message: 'Use useScreenSize of @/core/layout/screenSize.',
+        },
+      ],
     },
+  },
+  {
+    files: ['src/core/layout/screenSize.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],

@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BASE_PATH, userByToken } from './fixtures/users.mjs';
+import { SHARED_FILES } from './fixtures/inbox.mjs';
 import * as session from './api/session.mjs';
 import * as inbox from './api/inbox.mjs';
 import * as communication from './api/communication.mjs';
@@ -126,6 +127,24 @@ function sendFile(res, file) {
   fs.createReadStream(file)
     .on('error', () => res.destroy())
     .pipe(res);
+}
+
+/**
+ * The school's file host, which lets any site read its files (another origin than the app's, under the
+ * server's other name): its PDFs, and for any other name the page a file host shows for an expired link.
+ */
+function serveShared(res, name) {
+  const headers = { 'access-control-allow-origin': '*' };
+  const bytes = SHARED_FILES[decodeOr(name, name)];
+  if (bytes) {
+    res.writeHead(200, { ...headers, 'content-type': 'application/pdf' });
+    return res.end(bytes);
+  }
+  res.writeHead(404, { ...headers, 'content-type': 'text/html; charset=utf-8' });
+  return res.end(
+    '<!doctype html><html><head><title>Link expired</title></head><body style="font-family:sans-serif;padding:24px">' +
+      '<h1>This link has expired</h1><p>Ask the school office for a new copy of the file.</p></body></html>',
+  );
 }
 
 export function createSampleSchool({ webDir } = {}) {
@@ -269,6 +288,9 @@ export function createSampleSchool({ webDir } = {}) {
       throw new BadRequest(400, 'Bad request address');
     }
     if (url.pathname.startsWith('/__sample/')) return control(req, res, url, body);
+    if (url.pathname.startsWith('/sample-files/shared/')) {
+      return serveShared(res, url.pathname.slice('/sample-files/shared/'.length));
+    }
     if (url.pathname.startsWith('/sample-files/')) {
       const file = fileUnder(path.join(here, 'files'), url.pathname.slice('/sample-files'.length));
       if (file) return sendFile(res, file);

@@ -1,5 +1,6 @@
 import React, { useMemo, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useScreenSize } from '@/core/layout/screenSize';
 import RenderHTML, {
   type CustomBlockRenderer,
   type MixedStyleDeclaration,
@@ -8,6 +9,7 @@ import RenderHTML, {
 import { clientBaseUrl } from '@/config/clientUrls';
 import { colors } from '@/config/theme';
 import { openLink } from '@/platform/links';
+import { htmlDirection, type TextDirection } from '@/widgets/text/textDirection';
 
 export type Inset = number | { top?: number; bottom?: number; start?: number; end?: number };
 
@@ -75,29 +77,37 @@ export function htmlBaseUrl(base: string = clientBaseUrl): string | undefined {
   return undefined;
 }
 
-// A table wider than its card scrolls inside it, sideways, instead of spilling out of the card.
-const TableRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => (
-  <ScrollView horizontal showsHorizontalScrollIndicator testID="box-description-table">
-    <TDefaultRenderer {...props} />
-  </ScrollView>
-);
+/** The width the content of the card has: a table fills at least that much. */
+const ContentWidth = React.createContext(0);
+
+// A table wider than its card scrolls inside it, sideways, instead of spilling out of the card; a
+// narrow one fills the card.
+const TableRenderer: CustomBlockRenderer = ({ TDefaultRenderer, style, ...props }) => {
+  const width = React.useContext(ContentWidth);
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator testID="box-description-table">
+      <TDefaultRenderer {...props} style={[style, { minWidth: width }]} />
+    </ScrollView>
+  );
+};
 const renderers = { table: TableRenderer };
 
+// Wide enough for a word, a date or a time of a school's timetable on one line.
 const cell: MixedStyleDeclaration = {
   borderWidth: 1,
   borderColor: colors.grey,
   paddingHorizontal: 6,
   paddingVertical: 4,
-  minWidth: 72,
+  minWidth: 112,
 };
 
-// Rows lay their cells side by side, each cell framed, as a browser draws a table.
+// Rows lay their cells side by side, each cell framed, as a browser draws a table. Pictures need no rule:
+// the renderer scales them down to the content width (a percentage would keep them at their own size).
 const tagsStyles: Readonly<Record<string, MixedStyleDeclaration>> = {
   table: { borderWidth: 1, borderColor: colors.grey },
   tr: { flexDirection: 'row' },
   th: { ...cell, fontWeight: '700' },
   td: cell,
-  img: { maxWidth: '100%' },
 };
 
 // A long address breaks anywhere rather than pushing the card's edge; a text keeps its own direction (an
@@ -107,6 +117,10 @@ const baseStyle = {
   textAlign: 'auto',
 } as MixedStyleDeclaration;
 const defaultTextProps = Platform.OS === 'web' ? ({ dir: 'auto' } as object) : {};
+
+// react-native-web lays rows out by the nearest dir attribute; phones by the direction style.
+const ownDirection = (direction: TextDirection | undefined) =>
+  Platform.OS === 'web' && direction ? ({ dir: direction } as object) : {};
 
 // Every tapped link goes through the launcher's rule: http, https, mailto and tel only; others do nothing.
 const renderersProps: Partial<RenderersProps> = {
@@ -133,29 +147,38 @@ export function BoxDescription({
   alignment?: BoxAlignment;
   testID?: string;
 }): React.JSX.Element {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [boxWidth, setBoxWidth] = useState<number | undefined>(undefined);
   const source = useMemo(
     () => ({ html: boxDescriptionHtml(text, link), baseUrl: htmlBaseUrl() }),
     [text, link],
   );
   const contentWidth = Math.max(0, (boxWidth ?? width) - horizontalInset(padding));
+  // The body's own direction, whatever the app's: an Arabic message in the English app (and the reverse)
+  // lays its table columns and list bullets out from its own start.
+  const direction = htmlDirection(text ?? '');
   return (
     <View
       style={[styles.box, insetStyle(padding), placement[alignment], { backgroundColor: color }]}
       onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}
       testID={testID}
     >
-      <View style={[styles.content, { width: contentWidth }]}>
-        <RenderHTML
-          source={source}
-          contentWidth={contentWidth}
-          renderers={renderers}
-          renderersProps={renderersProps}
-          tagsStyles={tagsStyles}
-          baseStyle={baseStyle}
-          defaultTextProps={defaultTextProps}
-        />
+      <View
+        style={[styles.content, { width: contentWidth }, direction ? { direction } : null]}
+        {...ownDirection(direction)}
+        testID={`${testID}-body`}
+      >
+        <ContentWidth.Provider value={contentWidth}>
+          <RenderHTML
+            source={source}
+            contentWidth={contentWidth}
+            renderers={renderers}
+            renderersProps={renderersProps}
+            tagsStyles={tagsStyles}
+            baseStyle={baseStyle}
+            defaultTextProps={defaultTextProps}
+          />
+        </ContentWidth.Provider>
       </View>
     </View>
   );

@@ -1,4 +1,4 @@
-import { navigator, type AppRoute } from '@/core/navigation/navigator';
+import { navigator, topPageId, type AppRoute } from '@/core/navigation/navigator';
 import { announcementRoute } from '@/features/communication/announcements/routes';
 import { inboxMessageRoute } from '@/features/communication/inbox/routes';
 import { newsRoute } from '@/features/communication/news/routes';
@@ -39,4 +39,5 @@ export const recordScreens: RecordScreens = {
     if (target.mode === 'replace') void navigator.replace(route);
     else void navigator.push(route);
   },
+  here: topPageId,
 };

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/core/layout/screenSize';
 import { css } from '@/config/colors';
 import { useBloc, useBlocState, useOwnedBloc } from '@/core/bloc';
 import { useLocale } from '@/core/i18n';
@@ -31,7 +32,7 @@ export function CalenderWidget(): React.JSX.Element {
   );
   const state = useBlocState(bloc);
   useLocale();
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
 
   if (state instanceof CalenderInitial) {
     return (

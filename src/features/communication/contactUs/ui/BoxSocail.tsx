@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { asset } from '@/config/assets';
+import { useScreenSize } from '@/core/layout/screenSize';
 
 /** One social network's picture; a tap runs `onTap`. */
 export function BoxSocail({ image, onTap, testID }: { image: string; onTap: () => void; testID?: string }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   return (
     <Pressable
       onPress={onTap}

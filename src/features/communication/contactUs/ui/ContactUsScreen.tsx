@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { colors } from '@/config/theme';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import type { ContactUs } from '@/models/communication/ContactUs';
@@ -11,6 +11,7 @@ import { ContactUsLoaded } from '../bloc/ContactUsState';
 import { BoxContact } from './BoxContact';
 import { BoxSocail } from './BoxSocail';
 import { boxAction, type ContactBox, type SocialBox } from './contactLinks';
+import { useScreenSize } from '@/core/layout/screenSize';
 
 /** The "ContactUs" screen: the school's contact details as boxes over the client's slideshow. */
 export function ContactUsScreen(): React.JSX.Element {
@@ -42,7 +43,7 @@ const SOCIAL_BOXES: readonly (readonly [SocialBox, string])[] = [
 function ContactUsBody(): React.JSX.Element {
   const bloc = useBloc(ContactUsBloc);
   const state = useBlocState(bloc);
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   return (
     <View style={styles.body} testID="contact-us-body">
       <SliderCustom heightDivisor={2.3} testID="contact-us-slider" />
@@ -92,7 +93,7 @@ function Contact({
   box: readonly [ContactBox, string, string];
   contact: ContactUs | null;
 }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   return (
     <BoxContact
       title={title}

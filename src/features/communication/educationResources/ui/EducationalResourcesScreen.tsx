@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { asset } from '@/config/assets';
 import { educationResourceHosts } from '@/config/buildSettings';
 import { colors } from '@/config/theme';
 import { openLink } from '@/platform/links';
 import { MenuScreenFrame } from '@/widgets/page/MenuScreenFrame';
+import { useScreenSize } from '@/core/layout/screenSize';
 
 /** One tile: a bundled picture and its service's address without the scheme. */
 export interface EducationalResource {
@@ -36,7 +37,7 @@ const PADDING = 20;
 /** The "EducationalResources" screen: four round tiles, each opening an outside education service. */
 export function EducationalResourcesScreen(): React.JSX.Element {
   const [tiles] = useState(educationalResources);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const cell = Math.floor((width - 2 * PADDING - (COLUMNS - 1) * SPACING) / COLUMNS);
   return (
     <MenuScreenFrame title="EducationalResources" testID="education-resources">

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { colors } from '@/config/theme';
 import { useBlocState, useOwnedBloc } from '@/core/bloc';
 import type { SchoolFees } from '@/models/financial/SchoolFees';
@@ -10,6 +10,7 @@ import { FeesBloc } from '../bloc/FeesBloc';
 import { LoadFirstFeesEvent } from '../bloc/FeesEvent';
 import { FeesInitial } from '../bloc/FeesState';
 import { amountJod } from './amounts';
+import { useScreenSize } from '@/core/layout/screenSize';
 
 /** The "TutionFees" screen: the school's fees with their amounts in dinars. */
 export function FeesScreen(): React.JSX.Element {
@@ -40,7 +41,7 @@ export function FeesScreen(): React.JSX.Element {
 }
 
 function FeeRow({ fee }: { fee: SchoolFees }): React.JSX.Element {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     // A tenth narrower than the screen, within the list's padding and the row's own margins.
     <View style={[styles.row, { width: Math.min(width / 1.1, width - 38) }]} testID="fee-row">

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '@/config/theme';
 import { useBloc, useBlocState, useOwnedBloc } from '@/core/bloc';
 import { tr, useLocale } from '@/core/i18n';
@@ -19,6 +19,7 @@ import { FinancialBloc } from '../bloc/FinancialBloc';
 import { FinancialChangeYearEvent, FinancialLoadEvent } from '../bloc/FinancialEvent';
 import { FinancialInitial, FinancialLoaded } from '../bloc/FinancialState';
 import { amountJod } from './amounts';
+import { useScreenSize } from '@/core/layout/screenSize';
 
 const PARTS = ['summary', 'bills'] as const;
 type Part = (typeof PARTS)[number];
@@ -61,7 +62,7 @@ export function FinancialScreen(): React.JSX.Element {
 }
 
 function Summary({ bloc, onYear }: { bloc: FinancialBloc; onYear: (index: number) => void }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const info = bloc.financialInformation;
   const years = bloc.academicYears ?? [];
   return (
@@ -125,7 +126,7 @@ function YearTile({ year, onPress }: { year: AcademicYear; onPress: () => void }
 }
 
 function BillsPart({ bloc, loaded }: { bloc: FinancialBloc; loaded: boolean }) {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   if (!loaded) {
     return (
       <View style={styles.billsLoading} testID="bills-loading">
@@ -148,7 +149,7 @@ function BillsPart({ bloc, loaded }: { bloc: FinancialBloc; loaded: boolean }) {
 /** One bill: its number, student and date; opened, its fees. Its content stays built while closed. */
 function BillCard({ bill }: { bill: Bills }) {
   useLocale();
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const [expanded, setExpanded] = useState(false);
   // Numbers with dashes and slashes keep their order beside Arabic words.
   const line = [bill.StudentName, isolatedDate(bill.BillDate)].filter(
@@ -200,7 +201,7 @@ function BillCard({ bill }: { bill: Bills }) {
 }
 
 function FeePanel({ item }: { item: BillItems }) {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   return (
     <View style={[styles.fee, { minHeight: height / 10 }]} testID="bill-fee">
       <TextViewCustom text={item.FeeName ?? ''} translate={false} size={14} textAlign="center" />

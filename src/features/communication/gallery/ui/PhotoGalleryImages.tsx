@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet } from 'react-native';
 import { STORAGE_FILE_CATEGORY } from '@/config/STORAGE_FILE_CATEGORY';
 import { colors } from '@/config/theme';
 import { useBloc, useBlocState, useOwnedBloc } from '@/core/bloc';
@@ -14,6 +14,7 @@ import { PhotoGalleryBloc } from '../bloc/PhotoGalleryBloc';
 import { LoadSubFileEvent } from '../bloc/PhotoGalleryEvent';
 import { LoadedPhotoGalleryState } from '../bloc/PhotoGalleryState';
 import { squareRows } from './galleryGrid';
+import { useScreenSize } from '@/core/layout/screenSize';
 
 export interface PhotoGalleryImagesProps {
   folderName: string;
@@ -28,7 +29,7 @@ export function PhotoGalleryImages({ folderName, folderId }: PhotoGalleryImagesP
     (b) => void b.add(new LoadSubFileEvent(contactId, folderId)),
   );
   const state = useBlocState(bloc);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const cell = width / 2;
   // Upright, a picture fills its card and is cut at its edges; on its side, it shows whole.
   const fit = width > height ? 'contain' : 'cover';

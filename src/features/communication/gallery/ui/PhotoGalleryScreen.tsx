@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { asset } from '@/config/assets';
 import { colors } from '@/config/theme';
 import { useBloc, useBlocState, useOwnedBloc } from '@/core/bloc';
@@ -16,6 +16,7 @@ import { LoadEvent } from '../bloc/PhotoGalleryEvent';
 import { LoadedPhotoGalleryState } from '../bloc/PhotoGalleryState';
 import { photoGalleryImagesRoute } from '../routes';
 import { squareRows } from './galleryGrid';
+import { useScreenSize } from '@/core/layout/screenSize';
 
 const emptyCover = asset('assets/images/Empty.jpg');
 const GAP = 5;
@@ -29,7 +30,7 @@ export function PhotoGalleryScreen(): React.JSX.Element {
     (b) => void b.add(new LoadEvent(contactId)),
   );
   const state = useBlocState(bloc);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const cell = (width - 2 * GAP - GAP) / 2;
   const renderFolder = useCallback(
     ({ item }: { item: PhotoGallery }) => <FolderTile folder={item} size={cell} />,

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/core/layout/screenSize';
 import { lottie } from '@/config/assets';
 import { clientBackgroundColor, titleColor } from '@/config/colors';
 import { STORAGE_FILE_CATEGORY } from '@/config/STORAGE_FILE_CATEGORY';
@@ -71,7 +72,7 @@ function openDocument(url: string): void {
 }
 
 function ReportsBody({ bloc, state }: { bloc: ReportBloc; state: ReportState }): React.JSX.Element {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   if (state instanceof ReportInitial) return <Loader />;
   if (state instanceof LoadingReportPdfState) {
     // In place of the list, so that no second document is asked for meanwhile.

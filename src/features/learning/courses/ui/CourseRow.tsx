@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/core/layout/screenSize';
 import { asset } from '@/config/assets';
 import { coursePlaceholderPicture } from '@/config/buildSettings';
 import { colors } from '@/config/theme';
@@ -46,7 +47,7 @@ export function CourseRow({
   course: StudentActiveCourses;
   onTap: () => void;
 }): React.JSX.Element {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <View style={styles.gap}>
       <BoxCustomFade

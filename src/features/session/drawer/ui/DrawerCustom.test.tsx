@@ -139,6 +139,28 @@ describe('the drawer', () => {
     expect(bloc.userInfo).toBeUndefined();
   });
 
+  it('shows that the sign-out runs, sends it once for two taps, and can try again after a failure', async () => {
+    const { bloc, repository, screens } = makeSession(parent, menu('Absences'));
+    await signIn(bloc);
+    let answer: (error?: Error) => void = () => undefined;
+    repository.clearDeviceToken.mockImplementation(
+      () => new Promise<boolean>((resolve, reject) => (answer = (e) => (e ? reject(e) : resolve(true)))),
+    );
+    show(bloc);
+    await act(async () => fireEvent.press(screen.getByTestId('drawer-sign-out')));
+    await act(async () => fireEvent.press(screen.getByTestId('drawer-sign-out')));
+    expect(repository.clearDeviceToken).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('drawer-sign-out-running')).toBeTruthy();
+
+    await act(async () => answer(new Error('no connection')));
+    expect(screens.message).toHaveBeenCalledWith('SignOutFailed');
+    expect(screen.queryByTestId('drawer-sign-out-running')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('drawer-sign-out')));
+    expect(repository.clearDeviceToken).toHaveBeenCalledTimes(2);
+    await act(async () => answer());
+    expect(screens.restart).toHaveBeenCalledTimes(1);
+  });
+
   it("opens the maker's site from the footer", async () => {
     const { bloc } = makeSession(null, []);
     show(bloc);

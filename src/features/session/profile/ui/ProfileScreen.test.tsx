@@ -133,4 +133,22 @@ describe('signing out', () => {
     expect(event).toBeInstanceOf(CleanDeviceToken);
     expect(event.contactId).toBe(5201);
   });
+
+  it('shows that the sign-out runs and takes no second tap until it has ended', async () => {
+    const { bloc, add } = makeBloc(parent);
+    let end: () => void = () => undefined;
+    add.mockImplementation(() => new Promise<void>((resolve) => (end = resolve)));
+    show(bloc);
+    await act(async () => fireEvent.press(text('profile-sign-out')));
+    await act(async () => fireEvent.press(text('profile-sign-out')));
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('profile-sign-out-running')).toBeTruthy();
+    expect(text('profile-sign-out')).toBeDisabled();
+
+    // A sign-out that failed (the user is still signed in) can be tried again.
+    await act(async () => end());
+    expect(screen.queryByTestId('profile-sign-out-running')).toBeNull();
+    await act(async () => fireEvent.press(text('profile-sign-out')));
+    expect(add).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/core/layout/screenSize';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigator } from '@/core/navigation/navigator';
 import { clientBackgroundColor, clientSecondaryColor } from '@/config/colors';
@@ -77,7 +78,7 @@ export function TopMenuScreen(props: TopMenuScreenProps): React.JSX.Element {
 }
 
 function PersonRow({ screen }: { screen: TopMenuScreenState }): React.JSX.Element {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <View style={styles.personRow}>
       <View style={[styles.dropDown, { width: width / 1.2 }]}>
