@@ -83,6 +83,7 @@ export function appConfig(env: Env = process.env): ExpoConfig {
       ['expo-notifications', { color: '#003964' }],
       ['expo-audio', { microphonePermission: 'Record voice answers.' }],
       ['expo-media-library', { photosPermission: 'Attach photos to your answers.' }],
+      '@react-native-community/datetimepicker',
       ...(domains.length > 0 ? [['./plugins/withCleartextHosts', { domains }] as [string, unknown]] : []),
     ],
   };

@@ -41,6 +41,13 @@ async function launch(url: string): Promise<boolean> {
   }
 }
 
+let observer: ((url: string) => void) | undefined;
+
+/** Test builds watch what the app hands to the system (an end-to-end test cannot see a phone's browser). */
+export function observeOpenedLinks(watch: ((url: string) => void) | undefined): void {
+  observer = watch;
+}
+
 /**
  * Opens a link from the server or typed by the user outside the app. Only http, https, mailto and tel
  * (plus `extraSchemes`) open; resolves whether it opened.
@@ -50,7 +57,17 @@ export async function openLink(
   options: { extraSchemes?: readonly string[] } = {},
 ): Promise<boolean> {
   if (typeof url !== 'string' || !isOpenableLink(url, options.extraSchemes)) return false;
-  return launch(normalise(url));
+  const address = normalise(url);
+  observer?.(address);
+  return launch(address);
+}
+
+/** Opens a web address from the server outside the app: http and https only, anything else opens nothing. */
+export async function openWebLink(url: string): Promise<boolean> {
+  if (typeof url !== 'string') return false;
+  const scheme = schemeOf(url);
+  if (scheme !== 'http' && scheme !== 'https') return false;
+  return openLink(url);
 }
 
 /** Opens an address that the build itself sets (the maker's site, store pages); resolves whether it opened. */
