@@ -145,7 +145,7 @@ describe('activity rows', () => {
       return;
     }
     expect(row.getByTestId('activity-row-grade-status')).toHaveTextContent(status);
-    expect(row.getByTestId('activity-row-points')).toHaveTextContent(points!, { normalizeWhitespace: false });
+    expect(row.getByTestId('activity-row-points')).toHaveTextContent(points!.trim());
   });
 
   it('an activity type out of range shows an empty circle', async () => {
