@@ -11,7 +11,10 @@ const fieldDay = (day: Date) => `${day.getFullYear()}-${two(day.getMonth() + 1)}
 function dayOfField(text: string): Date | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!match) return undefined;
-  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  // Not new Date(y, m, d): it reads the years 0 to 99 as 1900 to 1999, and a year is typed digit by digit.
+  const day = new Date(2000, 0, 1);
+  day.setFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return day;
 }
 
 /**
@@ -34,11 +37,13 @@ export function DatePicker({
     done.current = false;
     const field = input.current;
     field?.focus();
+    // On a touch screen the calendar opens at once (the tap that opened the field allows it); with a
+    // keyboard the day is typed into the field, whose own button opens the calendar.
+    if (!window.matchMedia?.('(pointer: coarse)').matches) return;
     try {
-      // Opens the browser's calendar where the tap that opened the field still allows it.
       field?.showPicker?.();
     } catch {
-      // The typed field stays.
+      // The field stays, to be tapped.
     }
   }, [open]);
   if (!open) return null;
