@@ -102,6 +102,7 @@ export function appConfig(env: Env = process.env): ExpoConfig {
       ['expo-audio', { enableBackgroundPlayback: false }],
       // The app reads the user's pictures; it saves nothing to the library, and reads no videos or music.
       ['expo-media-library', { savePhotosPermission: false, granularPermissions: ['photo'] }],
+      '@react-native-community/datetimepicker',
       ...(domains.length > 0 ? [['./plugins/withCleartextHosts', { domains }] as [string, unknown]] : []),
     ],
   };

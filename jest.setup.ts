@@ -116,3 +116,15 @@ jest.mock('react-native-pager-view', () => {
     },
   };
 });
+
+// The date picker draws as a view holding its props: a test fires its `onValueChange` or `onDismiss`.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const Picker = (props: Record<string, unknown>) => createElement(View, props);
+  return {
+    __esModule: true,
+    default: Picker,
+    DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+  };
+});

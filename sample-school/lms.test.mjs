@@ -160,3 +160,121 @@ describe('storage', () => {
     );
   });
 });
+
+describe('activities', () => {
+  const search = (params = {}) => {
+    const q = new URLSearchParams({
+      keyword: '',
+      RefCourseId: '3101',
+      RefClassId: '31',
+      ActIsPublish: '1',
+      ActPublishDate: '',
+      RefTopicId: '0',
+      activityStIsComplete: '2',
+      ActType: '0',
+      PageIndex: '0',
+      pageSize: '15',
+      LangId: '1',
+      WithoutResources: 'false',
+      IsTimeLine: '1',
+      SortByTopic: 'false',
+      SortByDate: 'false',
+      ...params,
+    });
+    return get(`Activity/SearchStudentActivitiesForMobile?${q}`);
+  };
+  const titles = (reply) => reply.body.list.map((a) => a.actTitle);
+
+  it('pages a course by its filters: keyword, type, topic, status, day, in the language asked', async () => {
+    const pages = await Promise.all([0, 1, 2].map((p) => search({ PageIndex: String(p) })));
+    assert.deepEqual(
+      pages.map((p) => p.body.list.length),
+      [15, 15, 4],
+    );
+    assert.equal(Object.keys(pages[0].body.list[0]).length, 49);
+    assert.deepEqual(titles(await search({ keyword: 'x&y' })), ['Solving x&y equations']);
+    assert.deepEqual(titles(await search({ keyword: 'x&y', LangId: '2' })), ['حل معادلات x&y']);
+    const lessons = await search({ ActType: '1', ActPublishDate: '2026/09/05', activityStIsComplete: '' });
+    assert.ok(lessons.body.list.every((a) => a.actType === 1 && a.actPublishDate >= '2026/09/05'));
+    const done = await search({ activityStIsComplete: '1' });
+    assert.ok(done.body.list.every((a) => a.activityStIsComplete === 1));
+    const topic = await search({ RefTopicId: '31012', activityStIsComplete: '' });
+    assert.ok(topic.body.list.every((a) => a.topicName === 'Unit 2: Algebra'));
+    assert.equal((await search({ RefClassId: '99' })).body.list.length, 0);
+    assert.equal((await search({ ActPublishDate: '5/10/2026' })).status, 400);
+  });
+
+  it('answers the lookups and the topics in both languages', async () => {
+    const types = await get('LookUpItem/GetLookUpItemByCode?Code=ACT_TYPE&RefLangId=2');
+    assert.equal(types.body.list.length, 17);
+    assert.deepEqual(types.body.list[0], { value: 1, label: 'درس' });
+    const status = await get('LookUpItem/GetLookUpItemByCode?Code=ACTIVITY_ST_IS_COMPLETE&RefLangId=1');
+    assert.deepEqual(
+      status.body.list.map((l) => l.value),
+      [1, 2],
+    );
+    const topics = await get('SyllabusTopic/GetStudnetTopicsDDl?keyword=3101&RefClassId=31&RefLangId=1');
+    assert.equal(topics.body.list[1].label, 'Unit 2: Algebra');
+  });
+
+  it('keeps the visit and the completion of the student; a parent has no record of the activity', async () => {
+    const lesson = (await get('Activity/GetActivityDetailsForMobile?ActId=310101&LangId=1')).body.item;
+    assert.equal(lesson.activityFiles.length, 11);
+    const tail = {
+      SenderUserName: 'student',
+      SenderCommunicationContactId: 5201,
+      ParameterValues: [],
+      NotificationReceiverIds: '3301',
+    };
+    const body = { ActivityStId: lesson.activityStId, ActivityStIsComplete: 1, ...tail };
+    assert.equal((await post('ActivityStudent/UpdateActivityStudentCompletion', body)).status, 200);
+    assert.equal(
+      (
+        await post('ActivityStudent/VisitActivity', {
+          ActivityId: 310101,
+          ActivityStId: lesson.activityStId,
+          ...tail,
+        })
+      ).status,
+      200,
+    );
+    const again = (await get('Activity/GetActivityDetailsForMobile?ActId=310101&LangId=1')).body.item;
+    assert.equal(again.activityStIsComplete, 1);
+    assert.ok(!titles(await search()).includes(lesson.actTitle));
+    const parents = (await get('Activity/GetActivityDetailsForMobile?ActId=310101&LangId=1', parent.token))
+      .body;
+    assert.equal(parents.item.activityStId, null);
+    assert.equal((await get('Activity/GetActivityDetailsForMobile?ActId=1&LangId=1')).body.item, null);
+  });
+
+  it('answers a join only with the meeting values of the activity, "role" twice and "token" 2', async () => {
+    const live = (await get('Activity/GetActivityDetailsForMobile?ActId=310103&LangId=1')).body.item;
+    const query = (changes = {}) =>
+      new URLSearchParams([
+        ['meetingID', live.virClassMeetingId],
+        ['meetingName', live.actTitle],
+        ['role', '2'],
+        ['moderatorPW', live.virClassModeratorPass],
+        ['attendeePW', live.virClassAtendeePass],
+        ['token', changes.token ?? '2'],
+        ['userId', '2201'],
+        ['fullname', 'Maya Khoury'],
+        ['welcomeMessage', live.virClassWelcomeMsg],
+        ['IsQuellCloud', '1'],
+        ['SharedAPIKey', 'k'],
+        ['SharedAPIURL', 'u'],
+        ['role', '2'],
+      ]);
+    const join = (q) =>
+      fetch(`${url}${BASE_PATH}lms_1.1/api.bbb/VirtualClassroom/join?${q}`, {
+        headers: { authorization: student.token },
+      });
+    const ok = await join(query());
+    assert.equal(ok.status, 200);
+    assert.match((await ok.json()).item, /\/sample-files\/meeting\/index\.html\?meeting=mth-3101-shapes$/);
+    assert.equal((await join(query({ token: student.token }))).status, 400);
+    const log = await (await fetch(`${url}/__sample/log`)).json();
+    const logged = log.find((e) => e.path.endsWith('VirtualClassroom/join')).rawQuery;
+    assert.ok(!logged.includes(live.virClassModeratorPass) && logged.includes('SharedAPIKey=***'));
+  });
+});

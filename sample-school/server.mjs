@@ -53,7 +53,8 @@ export const FAULT_KINDS = ['status', 'nonjson', 'drop', 'delay', 'silent'];
 const MASK = '***';
 // Query values the log never keeps, as the app's developer log masks them. An empty value or "null"
 // carries no secret and stays, so a test can see that none was sent.
-const SECRET_QUERY_NAMES = /^(password|token|devicetoken|pushtoken|secret|moderatorpw|attendeepw)$/i;
+const SECRET_QUERY_NAMES =
+  /^(password|token|devicetoken|pushtoken|secret|moderatorpw|attendeepw|sharedapikey|sharedapiurl)$/i;
 
 function decodeOr(text, fallback) {
   try {

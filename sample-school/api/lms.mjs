@@ -4,11 +4,20 @@
 // uploads are kept in memory and served back without authorization, as the school serves its uploads.
 import { BASE_PATH } from '../fixtures/users.mjs';
 import { courseJson, coursesByUser, created, storageSeed } from '../fixtures/lms.mjs';
+import {
+  activityById,
+  activityJson,
+  activitiesOf,
+  courseOf,
+  lookUpItems,
+  meetingOf,
+  topicsOf,
+} from '../fixtures/activities.mjs';
 
 const STUDENT_ROLE = '55';
 const int = (text) =>
   text !== null && text !== undefined && /^-?\d+$/.test(String(text)) ? Number(text) : null;
-const langOf = (query) => (query.get('LangId') === '2' ? 'ar' : 'en');
+const langOf = (query, name = 'LangId') => (query.get(name) === '2' ? 'ar' : 'en');
 const filesOf = (req) => `http://${req.headers.host}/sample-files/`;
 const badRequest = (message) => ({ status: 400, json: { message } });
 
@@ -125,6 +134,7 @@ export function routes(server) {
   });
   const ownFolder = (store, id) => live(store.folders).find((f) => f.id === id);
   const ownItem = (store, id) => live(store.items).find((i) => i.id === id);
+  const { submitAnswerOf } = activityRoutes(server, { storageOf, itemJson });
 
   lms('GET', 'StorageFolder/SearchStorageFolder', {}, (req) => {
     const q = req.query;
@@ -227,6 +237,8 @@ export function routes(server) {
     const store = storageOf(req.user);
     if (!ids.every((id) => ownItem(store, id))) return badRequest('An item is not yours');
     const links = ids.map(() => state.lms.nextLink++);
+    // The final submission links nothing new: the drafts linked before are submitted.
+    if (body.isSubmit === true) submitAnswerOf(req.user, body.refActivityStId);
     state.lms.links.push({
       user: req.user.userName,
       activityStId: body.refActivityStId,
@@ -325,3 +337,207 @@ const TYPES = {
   xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
 };
 const contentTypeOf = (name) => TYPES[name.split('.').pop().toLowerCase()] ?? 'application/octet-stream';
+
+/** The student's record of an activity: made from the teacher's settings on first use, then kept. */
+function recordOf(state, user, activity) {
+  if (!courseOf(user.userName, activity.courseId)) return null;
+  state.activities ??= {};
+  const mine = (state.activities[user.userName] ??= {});
+  return (mine[activity.actId] ??= {
+    activityStId: activity.actId * 10 + 7,
+    complete: activity.complete,
+    submitted: activity.submitted,
+    hasDraft: activity.hasDraft,
+    text: null,
+    visits: 0,
+  });
+}
+
+/** The record of the user whose student record id this is, with its activity. */
+function recordById(state, user, activityStId) {
+  const actId = Math.floor(Number(activityStId) / 10);
+  const activity = Number.isInteger(actId) ? activityById(actId) : undefined;
+  const mine = activity && recordOf(state, user, activity);
+  return mine && mine.activityStId === activityStId ? { activity, mine } : null;
+}
+
+const SORTS = {
+  date: (a, b) => a.publish.localeCompare(b.publish) || a.order - b.order,
+  topic: (a, b) => a.topicId - b.topicId || a.order - b.order,
+  none: (a, b) => a.order - b.order,
+};
+
+/** The activities, their lookups, the student's actions in them and the classroom's join. */
+function activityRoutes(server, { storageOf, itemJson }) {
+  const { lms, lmsBbb, json, state } = server;
+  const int = (text) =>
+    text !== null && text !== undefined && /^-?\d+$/.test(String(text)) ? Number(text) : null;
+  const filesOf = (req) => `http://${req.headers.host}/sample-files/`;
+  const badRequest = (message) => ({ status: 400, json: { message } });
+  const bodyOf = (req) => {
+    try {
+      const value = JSON.parse(req.body);
+      return value && typeof value === 'object' && !Array.isArray(value) ? value : null;
+    } catch {
+      return null;
+    }
+  };
+  const extraOf = (courseId) =>
+    server.config.bigCourse?.courseId === courseId ? (server.config.bigCourse.count ?? 0) : 0;
+  const sender = (req, body) => body.SenderUserName === req.user.userName;
+
+  lms('GET', 'Activity/SearchStudentActivitiesForMobile', {}, (req) => {
+    const q = req.query;
+    const index = int(q.get('PageIndex'));
+    const size = int(q.get('pageSize'));
+    const courseId = int(q.get('RefCourseId'));
+    if (index === null || size === null || index < 0 || size < 1 || courseId === null)
+      return badRequest('RefCourseId, PageIndex and pageSize are required');
+    const course = courseOf(req.user.userName, courseId);
+    if (!course || int(q.get('RefClassId')) !== course.classId) return json({ list: [], count: 0 });
+    const l = langOf(q);
+    const keyword = (q.get('keyword') ?? '').toLowerCase();
+    const type = int(q.get('ActType')) ?? 0;
+    const topic = int(q.get('RefTopicId')) ?? 0;
+    const status = q.get('activityStIsComplete') ?? '';
+    const from = q.get('ActPublishDate') ?? '';
+    if (from !== '' && !/^\d{4}\/\d{2}\/\d{2}$/.test(from)) return badRequest('ActPublishDate is yyyy/MM/dd');
+    if (!['', '1', '2'].includes(status)) return badRequest('activityStIsComplete is 1, 2 or empty');
+    const rows = activitiesOf(courseId, extraOf(courseId))
+      .map((a) => ({ a, mine: recordOf(state, req.user, a) }))
+      .filter(
+        ({ a, mine }) =>
+          (!keyword || a.title[l].toLowerCase().includes(keyword)) &&
+          (type === 0 || a.type === type) &&
+          (topic === 0 || a.topicId === topic) &&
+          (from === '' || a.publish >= from) &&
+          (status === '' || (status === '1') === mine.complete),
+      );
+    const sort = q.get('SortByDate') === 'true' ? 'date' : q.get('SortByTopic') === 'true' ? 'topic' : 'none';
+    rows.sort((x, y) => SORTS[sort](x.a, y.a));
+    const files = filesOf(req);
+    return json({
+      list: rows
+        .slice(index * size, (index + 1) * size)
+        .map(({ a, mine }) => activityJson(a, l, mine, files, false)),
+      count: rows.length,
+    });
+  });
+
+  lms('GET', 'LookUpItem/GetLookUpItemByCode', {}, (req) => {
+    const code = req.query.get('Code');
+    if (!code) return badRequest('Code is required');
+    return json({ list: lookUpItems(code, langOf(req.query, 'RefLangId')) });
+  });
+
+  // The server names the course id "keyword" here.
+  lms('GET', 'SyllabusTopic/GetStudnetTopicsDDl', {}, (req) => {
+    const course = courseOf(req.user.userName, int(req.query.get('keyword')));
+    if (!course || int(req.query.get('RefClassId')) !== course.classId) return json({ list: [] });
+    const l = langOf(req.query, 'RefLangId');
+    return json({ list: topicsOf(course.courseId).map((t) => ({ value: t.id, label: t.name[l] })) });
+  });
+
+  lms('GET', 'Activity/GetActivityDetailsForMobile', {}, (req) => {
+    const actId = int(req.query.get('ActId'));
+    if (actId === null) return badRequest('ActId is required');
+    const activity = activityById(actId);
+    if (!activity) return json({ item: null });
+    const mine = recordOf(state, req.user, activity);
+    return json({ item: activityJson(activity, langOf(req.query), mine, filesOf(req), true) });
+  });
+
+  lms('POST', 'ActivityStudent/VisitActivity', {}, (req) => {
+    const body = bodyOf(req);
+    const found = body && recordById(state, req.user, body.ActivityStId);
+    if (!found || found.activity.actId !== body.ActivityId || !sender(req, body))
+      return badRequest('ActivityId and ActivityStId are not a record of yours');
+    found.mine.visits += 1;
+    return json({ item: true });
+  });
+
+  lms('POST', 'ActivityStudent/UpdateActivityStudentCompletion', {}, (req) => {
+    const body = bodyOf(req);
+    const found = body && recordById(state, req.user, body.ActivityStId);
+    if (!found || ![1, 2].includes(body.ActivityStIsComplete) || !sender(req, body))
+      return badRequest('ActivityStId and ActivityStIsComplete (1 or 2) are required');
+    found.mine.complete = body.ActivityStIsComplete === 1;
+    return json({ item: true });
+  });
+
+  lms('POST', 'ActivityStudent/SubmitAnswer', {}, (req) => {
+    const body = bodyOf(req);
+    const found = body && recordById(state, req.user, body.activityStId);
+    if (!found || typeof body.activityStSubmitText !== 'string' || !sender(req, body))
+      return badRequest('activityStId and activityStSubmitText are required');
+    if (found.mine.submitted) return badRequest('The answer was submitted already');
+    found.mine.text = body.activityStSubmitText;
+    found.mine.hasDraft = body.isSubmit !== true;
+    found.mine.submitted = body.isSubmit === true;
+    return json({ item: true });
+  });
+
+  lms('GET', 'ActivityStudentFile/SearchActivityStudentFileForMobile', {}, (req) => {
+    const activityStId = int(req.query.get('RefActivityStId'));
+    if (!recordById(state, req.user, activityStId)) return json({ list: [] });
+    const store = storageOf(req.user);
+    const list = [];
+    for (const link of state.lms?.links ?? []) {
+      if (link.user !== req.user.userName || link.activityStId !== activityStId) continue;
+      link.ids.forEach((id, i) => {
+        const item = store.items.find((x) => x.id === id && !x.deleted);
+        if (!item || link.removed?.includes(link.links[i])) return;
+        const actStFileId = link.links[i];
+        list.push({
+          actStFileId,
+          refActivityStId: activityStId,
+          file: { ...itemJson(req, req.user, item), actStFileId },
+        });
+      });
+    }
+    return json({ list });
+  });
+
+  lms('POST', 'ActivityStudentFile/DeleteActivityStudentFile', {}, (req) => {
+    const id = int(bodyOf(req)?.ActStFileId);
+    const link = (state.lms?.links ?? []).find((l) => l.user === req.user.userName && l.links.includes(id));
+    if (!link || link.removed?.includes(id)) return badRequest('ActStFileId is not an answer file of yours');
+    (link.removed ??= []).push(id);
+    return json({ item: true });
+  });
+
+  // The join: the meeting's values as the activity gives them, the user's id and name; "role" twice.
+  lmsBbb('GET', 'VirtualClassroom/join', {}, (req) => {
+    const q = req.query;
+    const activity = activitiesOf(3101).find((a) => meetingOf(a)?.id === q.get('meetingID'));
+    const meeting = activity && meetingOf(activity);
+    const record = req.user.record;
+    const names = typeof record.Name === 'object' ? Object.values(record.Name) : [record.Name];
+    const fine =
+      meeting &&
+      q.get('moderatorPW') === meeting.moderator &&
+      q.get('attendeePW') === meeting.attendee &&
+      q.getAll('role').join() === '2,2' &&
+      q.get('token') === '2' &&
+      int(q.get('userId')) === record.UserId &&
+      names.includes(q.get('fullname')) &&
+      Object.values(activity.title).includes(q.get('meetingName')) &&
+      q.has('welcomeMessage') &&
+      q.has('IsQuellCloud') &&
+      q.has('SharedAPIKey') &&
+      q.has('SharedAPIURL');
+    if (!fine) return badRequest('The meeting values do not match');
+    const room = `http://${req.headers.host}/sample-files/meeting/index.html?meeting=${encodeURIComponent(meeting.id)}`;
+    return json({ item: room });
+  });
+
+  return {
+    /** The final submission of the drafts linked to a record. */
+    submitAnswerOf(user, activityStId) {
+      const found = recordById(state, user, activityStId);
+      if (!found) return;
+      found.mine.submitted = true;
+      found.mine.hasDraft = false;
+    },
+  };
+}

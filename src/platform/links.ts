@@ -66,6 +66,14 @@ export async function openLink(
   return opener(normalise(url), launch);
 }
 
+/** Opens a web address from the server outside the app: http and https only, anything else opens nothing. */
+export async function openWebLink(url: string): Promise<boolean> {
+  if (typeof url !== 'string') return false;
+  const scheme = schemeOf(url);
+  if (scheme !== 'http' && scheme !== 'https') return false;
+  return openLink(url);
+}
+
 /** Opens an address that the build itself sets (the maker's site, store pages); resolves whether it opened. */
 export async function openBuildLink(url: string): Promise<boolean> {
   if (typeof url !== 'string' || !schemeOf(url)) return false;

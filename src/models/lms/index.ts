@@ -4,6 +4,7 @@ export * from './StudentActiveCourses';
 export * from './StudentActivity';
 export * from './SubFile';
 export * from './VcProviderSettingConfiguration';
+export * from './LookUpDropDown';
 export * from './getContent';
 export * from './getStatusGrade';
 export * from './studentAction';

@@ -1,16 +1,10 @@
-import type { AppRoute } from '@/core/navigation/navigator';
-import type { StudentActiveCourses } from '@/models/lms/StudentActiveCourses';
+import React from 'react';
+import { page, type AppRoute } from '@/core/navigation/navigator';
+import { ActivitiesScreen, type ActivitiesRouteProps } from './ui/ActivitiesScreen';
 
-export interface ActivitiesRouteProps {
-  readonly course: StudentActiveCourses;
-  /** The completion status the list asks first: absent from the current courses (the list takes 2), 1 from the archive. */
-  readonly status?: number;
-}
+export type { ActivitiesRouteProps } from './ui/ActivitiesScreen';
 
-/**
- * A course's activities list. It is not part of the app yet, so a course opens nothing; its route goes
- * here when it lands.
- */
-export function activitiesRoute(_props: ActivitiesRouteProps): AppRoute | null {
-  return null;
+/** A course's activities list, pushed by the course rows. */
+export function activitiesRoute(props: ActivitiesRouteProps): AppRoute {
+  return page('ActivitiesScreen', () => <ActivitiesScreen {...props} />);
 }

@@ -17,8 +17,8 @@ const placeholderSource = asset(coursePlaceholderPicture) ?? { uri: coursePlaceh
 
 /** Opens a course's activities list; `status` 1 from the archive, none from the current courses. */
 export function openActivities(course: StudentActiveCourses, status?: number): void {
-  const route = activitiesRoute({ course, status });
-  if (route) void navigator.push(route);
+  // Coming back reloads nothing.
+  void navigator.push(activitiesRoute({ course, status }));
 }
 
 function PlaceholderPicture({ testID }: { testID: string }): React.JSX.Element {

@@ -6,6 +6,7 @@ import { navigator } from '@/core/navigation/navigator';
 import { settingsStore } from '@/core/settings/settingsStore';
 import { fakeServer, type FakeServer } from '@/testing/fakeServer';
 import { renderScreen } from '@/testing/renderScreen';
+import type { ActivitiesRouteProps } from '../../activities/routes';
 import { LMSBottomNavigationBarScreen, getWidget, learningTabs } from './LMSBottomNavigationBarScreen';
 
 jest.mock('@/core/navigation/navigator', () => ({
@@ -113,10 +114,18 @@ describe('the learning area', () => {
     expect(navigator.pushNamedAndRemoveAll).not.toHaveBeenCalled();
   });
 
-  it('a course opens nothing until the activities list is part of the app', async () => {
+  it('a current course opens its activities without a status, an archived one with 1', async () => {
     await renderScreen(<LMSBottomNavigationBarScreen />);
     await press('course-row-32');
-    expect(navigator.push).not.toHaveBeenCalled();
+    await press('courses-tab-1');
+    await press('course-row-29');
+    const routes = jest.mocked(navigator.push).mock.calls.map(([route]) => route);
+    expect(routes.map((r) => r.name)).toEqual(['ActivitiesScreen', 'ActivitiesScreen']);
+    const props = routes.map((r) => (r.build() as { props: ActivitiesRouteProps }).props);
+    expect(props.map((p) => [p.course.courseId, p.status])).toEqual([
+      [32, undefined],
+      [29, 1],
+    ]);
   });
 
   it('labels the bar and the tabs in Arabic', async () => {
