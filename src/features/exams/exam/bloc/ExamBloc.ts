@@ -116,8 +116,6 @@ interface Position {
   readonly sectionCount: number;
   readonly shownCount: number;
   readonly canNavigateBack: boolean;
-  readonly canProceed: boolean;
-  readonly examForm: ExamFormModel;
 }
 
 /**
@@ -400,12 +398,17 @@ export class ExamBloc extends Bloc<ExamEvent, ExamState> {
         this.emit(new ExamFormLoading());
         // What waits to be saved goes first; the page changes whether or not it arrives (it stays pending).
         await this.flushPending();
+        const page = this.examForm;
+        const canProceed = this.canProceed;
         try {
           await change();
           this.pageShown();
         } catch (error) {
           if (this.gaveUp(error, 'page change')) return;
+          // Back to the page shown, with the answers as the student left them.
           this.restorePosition();
+          this.examForm = page;
+          this.canProceed = canProceed;
           showSnackBar(this.messageOf(error, 'PageNotLoaded'));
         }
         this.emit(new ExamFormLoaded());
@@ -431,8 +434,6 @@ export class ExamBloc extends Bloc<ExamEvent, ExamState> {
       sectionCount: this.sectionCount,
       shownCount: this.shownCount,
       canNavigateBack: this.canNavigateBack,
-      canProceed: this.canProceed,
-      examForm: this.examForm,
     };
   }
 
@@ -444,9 +445,6 @@ export class ExamBloc extends Bloc<ExamEvent, ExamState> {
     this.sectionCount = at.sectionCount;
     this.shownCount = at.shownCount;
     this.canNavigateBack = at.canNavigateBack;
-    this.canProceed = at.canProceed;
-    // The page's answers as the student left them (the page may have changed since it was shown).
-    if (this.examForm.formSectionId !== at.examForm.formSectionId) this.examForm = at.examForm;
   }
 
   private getForm(pageIndex: number, sectionIndex: number, formSectionId?: number): Promise<ExamFormModel> {
