@@ -226,6 +226,7 @@ export const tests = [
         { timeout: 10000, message: 'the Finish answered after leaving' },
       );
       await page.waitForSelector(testId('exams-screen'), { timeout: 20000 });
+      await context.close();
     },
   },
 ];
