@@ -579,6 +579,21 @@ describe('ExamBloc: finish and pause', () => {
     expect(home).not.toHaveBeenCalled();
   });
 
+  it('a Finish during a Pause on its way waits for it: never two status posts at once', async () => {
+    const { bloc } = await attempt(oneSection);
+    server.hold(PATHS.status);
+    const pause = bloc.add(new OnPauseExamEvent());
+    await settle();
+    const finish = bloc.add(new OnFinishExamEvent(true));
+    await settle();
+    expect(server.held(PATHS.status)).toHaveLength(1);
+    server.held(PATHS.status)[0].respond({ body: { code: 1 } });
+    await Promise.all([pause, finish]);
+    // The Pause went through: the student is home, and nothing follows it.
+    expect(server.sent(PATHS.status).map((r) => bodyOf(r).ActionType)).toEqual([2]);
+    expect(home.mock.calls).toEqual([['Home']]);
+  });
+
   it("a countdown's Finish goes out after one more try of what is unsaved", async () => {
     const { bloc } = await attempt(oneSection);
     server.on(PATHS.save, fail);

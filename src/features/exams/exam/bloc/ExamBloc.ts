@@ -161,6 +161,8 @@ export class ExamBloc extends Bloc<ExamEvent, ExamState> {
   private finishing = false;
   private finished = false;
   private pausing = false;
+  private pauseWork: Promise<void> | undefined;
+  private paused = false;
   private expired = false;
   /** A Finish or Pause (and what follows it) still on its way: closing waits for it. */
   private finalWork: Promise<void> | undefined;
@@ -727,7 +729,9 @@ export class ExamBloc extends Bloc<ExamEvent, ExamState> {
   private pause(): Promise<void> | undefined {
     if (this.isFinished || this.finishing || this.finished || this.pausing || this.expired) return undefined;
     this.pausing = true;
-    return this.final(this.runPause());
+    const work = this.runPause();
+    this.pauseWork = work;
+    return this.final(work);
   }
 
   private async runPause(): Promise<void> {
@@ -753,9 +757,11 @@ export class ExamBloc extends Bloc<ExamEvent, ExamState> {
         showSnackBar('PauseFailed');
         return;
       }
+      this.paused = true;
       navigator.pushNamedAndRemoveAll('Home');
     } finally {
       this.pausing = false;
+      this.pauseWork = undefined;
     }
   }
 
@@ -769,6 +775,9 @@ export class ExamBloc extends Bloc<ExamEvent, ExamState> {
   private async runFinish(timeUp: boolean): Promise<void> {
     let delivered = false;
     try {
+      // A Pause on its way goes first (never two status posts at once); once delivered, the attempt is left.
+      if (this.pauseWork) await this.pauseWork;
+      if (this.paused) return;
       // Time up: what is unsaved gets one more try, and the finish goes whatever comes of it.
       const saved = await this.flushPending();
       if (!saved && !timeUp) {
@@ -796,7 +805,7 @@ export class ExamBloc extends Bloc<ExamEvent, ExamState> {
       this.finishing = false;
       if (!delivered) {
         this.isFinished = false;
-        this.loop.resume();
+        if (!this.paused) this.loop.resume();
       }
     }
   }

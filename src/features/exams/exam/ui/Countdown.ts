@@ -79,9 +79,11 @@ export class Countdown {
   /** What the view shows; changes once a second. */
   readonly shown = (): number => shownSeconds(this.left);
 
+  /** The next look: at the latest after TICK_MS, and when the second shown runs out (or the deadline). */
   private schedule(): void {
-    const untilDeadline = Math.max(0, (this.deadline ?? 0) - clockNow());
-    this.timer = setTimeout(() => this.tick(), Math.min(TICK_MS, untilDeadline));
+    const leftMs = Math.max(0, (this.deadline ?? 0) - clockNow());
+    const untilNextSecond = leftMs - (shownSeconds(leftMs / 1000) - 1) * 1000;
+    this.timer = setTimeout(() => this.tick(), Math.max(0, Math.min(TICK_MS, untilNextSecond, leftMs)));
   }
 
   /** One look at the clock. */

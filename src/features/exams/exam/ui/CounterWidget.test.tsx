@@ -180,6 +180,21 @@ describe('CounterWidget: section and question countdowns', () => {
     expect(bloc.sectionRemainingTime).toBe(0);
   });
 
+  it('a section running out in the last section counts its rest as seen, finishes and goes home', async () => {
+    const { bloc, script } = await started({
+      sections: [{ id: 11, questions: 10, remaining: 2, answerTime: 60 }],
+      questionsInPage: 4,
+    });
+    const asked = script.pagesAsked().length;
+    await renderScreen(<CounterWidget counterType="Section" />, { blocs: [bloc] });
+    await advance(2000);
+    await act(async () => {});
+    expect([bloc.sectionCount, bloc.shownCount]).toEqual([10, 10]);
+    expect(finishPosts()).toHaveLength(1);
+    expect(home).toHaveBeenCalledWith('Home');
+    expect(script.pagesAsked()).toHaveLength(asked);
+  });
+
   it('a section without a whole time measures its bar against 10 s', async () => {
     const { bloc } = await started({
       sections: [{ id: 11, questions: 3, remaining: 5 }],
