@@ -39,6 +39,7 @@ export function ChoiceRow({
       disabled={disabled}
       accessibilityRole={round ? 'radio' : 'checkbox'}
       accessibilityState={{ checked: selected, disabled }}
+      aria-checked={selected}
       style={[styles.row, selected && styles.selectedRow]}
       testID={testID}
     >
