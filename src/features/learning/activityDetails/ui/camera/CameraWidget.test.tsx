@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -37,6 +38,8 @@ jest.mock('@/platform/camera', () => {
         };
         mockDevice.controllers.push(controller);
         onReady(controller);
+        // Ready once, as the camera is.
+        // eslint-disable-next-line react-hooks/exhaustive-deps
       }, []);
       return <View testID={testID} />;
     },
