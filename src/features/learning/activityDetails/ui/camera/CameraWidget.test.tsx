@@ -18,7 +18,7 @@ const mockDevice = {
   capture: { name: 'photo.jpg', path: 'file:///cache/photo.jpg', size: 1000 } as DeviceFile,
   video: { name: 'video.mp4', path: 'file:///cache/video.mp4', size: 1000 } as DeviceFile,
   gallery: null as DeviceFile | null,
-  controllers: [] as (CameraController & Record<string, jest.Mock>)[],
+  controllers: [] as { [K in keyof CameraController]: jest.Mock }[],
   players: [] as { uri: string; release: jest.Mock }[],
   discarded: [] as string[],
 };

@@ -121,9 +121,8 @@ describe('the limits of an answer', () => {
   ])('the header of size code %i reads "%s"', async (code, limit) => {
     await showTab({ ...FILES_ANSWER, actSubmitFileSize: code }, [answerFile(40001, 'a.pdf', 10)]);
     expect(screen.getByTestId('submission-limit')).toHaveTextContent(limit);
-    expect(screen.getByTestId('submission-count')).toHaveTextContent('1 / 3  Total files', {
-      normalizeWhitespace: false,
-    });
+    // Two blanks before the label, as written.
+    expect(screen.getByTestId('submission-count').props.children).toBe('1 / 3  Total files');
   });
 });
 
