@@ -65,13 +65,14 @@ describe('pickGalleryFile', () => {
 });
 
 describe('a file the app made', () => {
-  it('is named by its address with the extension of its kind, and freed once discarded', async () => {
+  it('behind an object URL is named by its kind and time, with its extension, and freed once discarded', async () => {
     const recording = new Blob([new Uint8Array(1200)], { type: 'audio/webm;codecs=opus' });
     const url = URL.createObjectURL(recording);
     // jsdom has no fetch: the page's own fetch of an object URL gives its blob.
     Object.assign(globalThis, { fetch: async () => ({ blob: async () => recording }) });
     const made = await deviceFileAt(url);
-    expect(made).toMatchObject({ name: `${url.split('/').pop()}.webm`, path: url, size: 1200 });
+    expect([made.path, made.size, made.blob === recording]).toEqual([url, 1200, true]);
+    expect(made.name).toMatch(/^recording-\d{8}-\d{6}\.webm$/);
     await discardDeviceFile(made);
     expect(liveObjectUrls.has(url)).toBe(false);
   });
