@@ -7,7 +7,7 @@ import {
   signIn,
   snackBarText,
   student,
-  text,
+  text as textOf,
   toArabic,
   waitForRequests,
   waitForStill,
@@ -60,6 +60,9 @@ async function openSubmission(page, actId) {
   await press(page, testId('activity-tab-Submission'));
   await page.waitForSelector(testId('submission-tab'), { timeout: 15000 });
 }
+
+/** An element's text without the marks that keep numbers left to right inside a line. */
+const text = async (page, id) => (await textOf(page, id))?.replace(/[\u2066-\u2069]/g, '');
 
 /** Whether the check box of a storage file's row is ticked. */
 const ticked = (page, id) => page.$eval(`${shown(`file-row-${id}-check`)} >> input`, (box) => box.checked);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { MyApp } from '@/app/MyApp';
+import { configureDevLog } from '@/core/http';
 import { navigator, page, type Router } from '@/core/navigation/navigator';
 import { openOverlays } from '@/core/overlays/overlayStore';
 import type { CameraController, CameraPreviewProps } from '@/platform/camera';
@@ -70,6 +71,8 @@ const router: Router = {
 };
 
 let back: ReturnType<typeof captureBackButton>;
+
+beforeAll(() => configureDevLog({ enabled: false }));
 
 beforeEach(() => {
   jest.restoreAllMocks();
