@@ -23,7 +23,6 @@ const UPLOAD = 'StorageFile/UploadAssignmentFiles';
 const ANSWER_FILES = 'ActivityStudentFile/SearchActivityStudentFileForMobile';
 const DELETE = 'ActivityStudentFile/DeleteActivityStudentFile';
 const TEXT = 'ActivityStudent/SubmitAnswer';
-const FOLDERS = 'StorageFolder/SearchStorageFolder';
 const EDITOR = `${testId('editor-content')} .ProseMirror`;
 const LAB_REPORT = 310201;
 const ESSAY = 310202;
