@@ -52,6 +52,7 @@ const defaultConfig = () => ({ latestVersion: '3', delayMs: 0 });
 export const FAULT_KINDS = ['status', 'nonjson', 'drop', 'delay', 'silent'];
 
 const MASK = '***';
+const LOGGED_BODY = 1024 * 1024;
 // Query values the log never keeps, as the app's developer log masks them. An empty value or "null"
 // carries no secret and stays, so a test can see that none was sent.
 const SECRET_QUERY_NAMES =
@@ -218,7 +219,7 @@ export function createSampleSchool({ webDir } = {}) {
       throw new BadRequest(400, '"path" is the end of the request path to fail');
     }
     if (input.times !== undefined && !(Number.isInteger(input.times) && input.times > 0)) {
-      throw new BadRequest(400, '"times" is how many requests to fail (1 or more)');
+      throw new BadRequest(400, '"times" is how many requests fail, a whole number above 0');
     }
     if (input.bodyIncludes !== undefined && typeof input.bodyIncludes !== 'string') {
       throw new BadRequest(400, '"bodyIncludes" is a text the body of a failed request holds');
@@ -276,7 +277,8 @@ export function createSampleSchool({ webDir } = {}) {
       path: url.pathname,
       rawQuery: maskQuery(rawQuery),
       headers: maskHeaders(req.headers),
-      body,
+      // A large upload is logged by its size: the log is read back whole by the tests.
+      body: body.length > LOGGED_BODY ? `[${Buffer.byteLength(body)} bytes]` : body,
     };
     log.push(entry);
     // How many requests of this path were open when it came, itself included (1: none before it).

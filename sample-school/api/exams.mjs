@@ -8,6 +8,7 @@
 //   examCodes: { "UpdateUserAttemptStatus": 2, ... }  the "code" a request's 200 reply carries
 //   bigHistory: { count, attempts, many }             the student's past exams replaced by a long history
 //   expireAtStatusPost: n                             the nth status update of an attempt ends it (code 2)
+//   bigReview: { sections, questions }                every review replaced by a long one
 //
 // The server keeps each timed attempt's clock itself: the time left that the app reports never adds time
 // (the lower of the two is kept), a paused attempt's clock stands still, and a status update that comes
@@ -809,6 +810,7 @@ export function routes(server) {
     const { exam, attempt, account } = found;
     if (attempt.status !== 'finished')
       return reply({ message: 'The attempt is not finished', code: CODE.wrongAttempt });
+    if (server.config.bigReview) return reply(bigReviewJson(server.config.bigReview));
     return reply(viewResultsJson(exam, account, attempt));
   });
 }
@@ -829,6 +831,66 @@ export function viewResultsJson(exam, account, attempt) {
     });
   }
   return out;
+}
+
+/**
+ * The benchmark's long review (config "bigReview": { sections, questions }): every question type in turn,
+ * HTML content and explanations, a group of three in every section.
+ */
+export function bigReviewJson({ sections = 10, questions = 300 } = {}) {
+  const perSection = Math.ceil(questions / sections);
+  let number = 0;
+  const list = Array.from({ length: sections }, (_s, s) => ({
+    formSectionName: `Part ${s + 1}`,
+    formSectionId: 990000 + s,
+    questions: Array.from({ length: Math.min(perSection, questions - s * perSection) }, (_q, q) => {
+      number += 1;
+      const type = (number % 5) + 1;
+      const group = q >= 3 && q < 6;
+      const right = number % 3 !== 0;
+      return {
+        questionId: 9900000 + number,
+        numberAnswer: type === NUMBER ? number : null,
+        questionContent: `<p>Question <b>${number}</b>: read the text and answer. <i>Each part counts.</i></p>`,
+        questionExplanation: `<p>The answer follows from <b>rule ${number % 7}</b>.</p><ul><li>First step.</li><li>Second step.</li></ul>`,
+        formTempQuestionOrder: String(number),
+        formTempQuestionFullMark: real(1),
+        refEfGroupId: group ? 880000 + s : null,
+        questionType: type,
+        order: String(number),
+        isgroup: group,
+        efGroupContent: group ? '<p>A short passage for the three questions below.</p>' : null,
+        efGroupName: group ? `Passage ${s + 1}` : null,
+        formTempGroupFullMark: group ? real(3) : null,
+        answers:
+          type === SINGLE || type === MULTI
+            ? ['one', 'two', 'three', 'four'].map((word, i) => ({
+                qAnswerContent: `<p>Option ${word}</p>`,
+                qAnswerId: (9900000 + number) * 10 + i,
+                isAnswered: right ? i === 0 : i === 1,
+                qAnswerIsCorrect: i === 0 ? 1 : 0,
+              }))
+            : null,
+        essayResponse: type === FREE_TEXT ? 'An answer in a few words.' : null,
+        trueFalseResponse: type === TRUE_FALSE ? (right ? 1 : 0) : null,
+        truefalseAnswer: type === TRUE_FALSE ? 1 : null,
+        numberResponse: type === NUMBER ? String(right ? number : number + 1) : null,
+        userQuestionMark: real(right ? 1 : 0),
+      };
+    }),
+  }));
+  return {
+    examTitle: 'A long review',
+    answerOrderingType: 1,
+    isPassed: true,
+    timeUsed: 95,
+    passingScore: 150,
+    formTotalPoints: questions,
+    studentScore: real(Math.round((questions * 2) / 3)),
+    list,
+    message: 'Success',
+    code: CODE.SuccessCode,
+  };
 }
 
 /** A new attempt of an exam, or, for an exam the school's record shows under way, that attempt resumed. */

@@ -7,15 +7,18 @@ export function AlertDialog({
   title,
   content,
   actions,
+  borderRadius,
   testID,
 }: {
   title?: ReactNode;
   content?: ReactNode;
   actions?: readonly ReactNode[];
+  /** The card's corners; 8 when absent. */
+  borderRadius?: number;
   testID?: string;
 }): React.JSX.Element {
   return (
-    <View style={styles.card} testID={testID}>
+    <View style={[styles.card, borderRadius !== undefined ? { borderRadius } : null]} testID={testID}>
       {title != null ? typeof title === 'string' ? <Text style={styles.title}>{title}</Text> : title : null}
       {content != null ? <View style={styles.content}>{content}</View> : null}
       {actions && actions.length > 0 ? (

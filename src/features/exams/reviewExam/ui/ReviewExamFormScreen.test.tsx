@@ -276,8 +276,8 @@ describe('questions', () => {
       });
     await start({ body: form([member('1'), member('2'), member('3'), question({ questionType: 5 })]) });
     await openFromHistory();
-    expect(screen.getAllByText('Q1) A garden plot')).toHaveLength(1);
-    expect(screen.getByTestId('review-0-0-group')).toBeTruthy();
+    expect(screen.getAllByText('Q1)')).toHaveLength(1);
+    expect(textIn('review-0-0-group-name')).toBe('Q1) A garden plot');
     expect(
       ['review-0-0', 'review-0-1', 'review-0-2', 'review-0-3'].map(
         (id) => screen.queryByTestId(`${id}-divider`) !== null,

@@ -11,7 +11,7 @@ import { BoxDescription } from '@/widgets/page/BoxDescription';
 import { TextViewCustom } from '@/widgets/text/TextViewCustom';
 import { withOpacity } from '@/widgets/text/withOpacity';
 import { getQuestionForm } from './getQuestionForm';
-import { groupHeadingText, groupMarkText, numberTagText, pointsText } from './reviewRows';
+import { groupHeadingParts, groupMarkText, numberTagText, pointsParts } from './reviewRows';
 
 const arrowDown = lottie('assets/lottie/arrow_down.json');
 const tint = withOpacity(colors.primary, 0.2);
@@ -29,15 +29,20 @@ export interface ReviewQuestionBlockProps {
 
 /** The heading of a question group: its name, its content and its mark. */
 function GroupHeading({ question, id }: { question: Questions; id: string }): React.JSX.Element {
+  const heading = groupHeadingParts(question);
   return (
     <View style={styles.group} testID={`${id}-group`}>
-      <TextViewCustom
-        text={groupHeadingText(question)}
-        translate={false}
-        size={14}
-        maxLine={100}
-        testID={`${id}-group-name`}
-      />
+      <View style={styles.row} testID={`${id}-group-name`}>
+        <TextViewCustom text={heading.order} translate={false} size={14} textDirection="ltr" />
+        <TextViewCustom
+          text={heading.name}
+          translate={false}
+          size={14}
+          maxLine={100}
+          keepBlanks
+          style={styles.shrink}
+        />
+      </View>
       <BoxDescription
         text={question.efGroupContent}
         color="transparent"
@@ -73,6 +78,7 @@ export const ReviewQuestionBlock = memo(function ReviewQuestionBlock({
   const { width } = useScreenSize();
   const id = `review-${sectionIndex}-${questionIndex}`;
   const explanation = question.questionExplanation;
+  const points = pointsParts(question);
   return (
     <View style={styles.block} testID={id}>
       {groupHeading ? <GroupHeading question={question} id={id} /> : null}
@@ -81,7 +87,7 @@ export const ReviewQuestionBlock = memo(function ReviewQuestionBlock({
           <BoxDescription
             text={question.questionContent}
             color="transparent"
-            padding={{ top: 25 }}
+            padding={{ top: 25, start: 12, end: 12 }}
             alignment="topStart"
             testID={`${id}-content`}
           />
@@ -103,7 +109,7 @@ export const ReviewQuestionBlock = memo(function ReviewQuestionBlock({
                 <BoxDescription
                   text={explanation}
                   color="transparent"
-                  padding={{ top: 25 }}
+                  padding={{ top: 25, start: 12, end: 12, bottom: 12 }}
                   alignment="topStart"
                   testID={`${id}-explanation-text`}
                 />
@@ -113,15 +119,22 @@ export const ReviewQuestionBlock = memo(function ReviewQuestionBlock({
         </View>
         {viewScore ? (
           <View style={[styles.points, { width: width * 0.35 }]} testID={`${id}-points`}>
-            <TextViewCustom
-              text={pointsText(question)}
-              translate={false}
-              fontWeight={700}
-              color={colors.white}
-              textAlign="center"
-              keepBlanks
-              testID={`${id}-points-text`}
-            />
+            <View style={styles.line} testID={`${id}-points-text`}>
+              <TextViewCustom
+                text={points.mark}
+                translate={false}
+                fontWeight={700}
+                color={colors.white}
+                textDirection="ltr"
+              />
+              <TextViewCustom
+                text={points.word}
+                translate={false}
+                fontWeight={700}
+                color={colors.white}
+                keepBlanks
+              />
+            </View>
           </View>
         ) : null}
         <View style={styles.tag} testID={`${id}-tag`}>
@@ -146,6 +159,9 @@ export const ReviewQuestionBlock = memo(function ReviewQuestionBlock({
 const styles = StyleSheet.create({
   block: { paddingHorizontal: 12 },
   group: { paddingTop: 8, paddingBottom: 10 },
+  line: { flexDirection: 'row', justifyContent: 'center' },
+  row: { flexDirection: 'row' },
+  shrink: { flexShrink: 1 },
   markBox: {
     width: 90,
     marginTop: 6,
@@ -165,13 +181,13 @@ const styles = StyleSheet.create({
     borderBottomStartRadius: 10,
     borderBottomEndRadius: 10,
   },
+  // At the card's top end corner, level with the number tag, where it covers no answer.
   points: {
     position: 'absolute',
     end: 0,
-    top: '50%',
+    top: 6,
     height: 25,
-    marginTop: -12.5,
-    borderTopStartRadius: 12.5,
+    borderTopEndRadius: 10,
     borderBottomStartRadius: 12.5,
     backgroundColor: strong,
     justifyContent: 'center',

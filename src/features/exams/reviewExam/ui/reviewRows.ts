@@ -53,9 +53,9 @@ export function reviewRows(form: ReviewForm): ReviewRow[] {
   return rows;
 }
 
-/** The group's heading: "Q", its order, ") " and its name. */
-export function groupHeadingText(question: Questions): string {
-  return `Q${question.order ?? ''}) ${question.efGroupName ?? ''}`;
+/** The group's heading: "Q", its order and ")" (kept left to right), then a blank and its name. */
+export function groupHeadingParts(question: Questions): { order: string; name: string } {
+  return { order: `Q${question.order ?? ''})`, name: ` ${question.efGroupName ?? ''}` };
 }
 
 /**
@@ -77,9 +77,15 @@ export function numberTagText(question: Questions): string {
     : `Q${question.order ?? ''}`;
 }
 
-/** The question's points: "mark / full mark  points" ("-" before it is marked), always the plural. */
-export function pointsText(question: Questions): string {
-  return `${question.userQuestionMark?.text ?? '-'} / ${question.formTempQuestionFullMark?.text ?? ''}  ${tr('points')}`;
+/**
+ * The question's points: "mark / full mark" ("-" before it is marked, kept left to right), then two
+ * blanks and "points", always the plural.
+ */
+export function pointsParts(question: Questions): { mark: string; word: string } {
+  return {
+    mark: `${question.userQuestionMark?.text ?? '-'} / ${question.formTempQuestionFullMark?.text ?? ''}`,
+    word: `  ${tr('points')}`,
+  };
 }
 
 /** The section heading: "Section", the name and a blank. */

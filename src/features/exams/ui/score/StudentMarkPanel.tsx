@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { colors, shades } from '@/config/theme';
-import { useIsRtl, useLocale } from '@/core/i18n';
+import { tr, useIsRtl, useLocale } from '@/core/i18n';
 import { settingsStore } from '@/core/settings/settingsStore';
 import type { ReviewForm } from '@/models/lms/ReviewForm';
 import { TextViewCustom } from '@/widgets/text/TextViewCustom';
@@ -33,7 +33,7 @@ export function timeUsedText(mark: StudentMark): string {
   return `${mark.timeUsed ?? ''} min`;
 }
 
-/** A translated label and its value, the value kept left to right so that "7 / 10" never turns round. */
+/** A label and its value, the value kept left to right so that "7 / 10" never turns round. */
 function Line({
   label,
   value,
@@ -47,7 +47,7 @@ function Line({
 }): React.JSX.Element {
   return (
     <View style={styles.line} testID={testID}>
-      <TextViewCustom text={label} translate color={color} keepBlanks />
+      <TextViewCustom text={label} translate={false} color={color} keepBlanks />
       <TextViewCustom
         text={value}
         translate={false}
@@ -96,9 +96,12 @@ export function StudentMarkPanel({
   const discSide: ViewStyle = atEnd ? { start: 0 } : { end: 0 };
   const blockSide: ViewStyle = atEnd ? { marginStart: 30 } : { marginEnd: 30 };
 
-  const score = <Line label="ExamScore" value={scoreText(mark)} color={tone} testID={`${testID}-score`} />;
-  const pass = <Line label="PassScore" value={` ${passScoreText(mark)}`} testID={`${testID}-pass`} />;
-  const time = <Line label="TimeUsed" value={timeUsedText(mark)} testID={`${testID}-time`} />;
+  const score = (
+    <Line label={tr('ExamScore')} value={scoreText(mark)} color={tone} testID={`${testID}-score`} />
+  );
+  // The blank ends the label, so that it stands between the two in either direction.
+  const pass = <Line label={`${tr('PassScore')} `} value={passScoreText(mark)} testID={`${testID}-pass`} />;
+  const time = <Line label={tr('TimeUsed')} value={timeUsedText(mark)} testID={`${testID}-time`} />;
 
   return (
     <View testID={testID} accessibilityLabel={passed ? 'passed' : 'failed'}>
