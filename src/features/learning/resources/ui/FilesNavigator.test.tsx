@@ -346,6 +346,6 @@ describe('the tab and the system back', () => {
 
   it.each([['/Unknown'], ['/SubFile'], ['/SubFileScreen']])('%s without its id is a black box', (name) => {
     expect((filesRoute(name).props as { id?: number }).id).toBeUndefined();
-    expect(filesRoute(name).type.name).toBe('BlackBox');
+    expect((filesRoute(name).type as { name: string }).name).toBe('BlackBox');
   });
 });
