@@ -3,7 +3,7 @@
 // lists in "list", records in "item". Storage is kept per user in the server's state ("reset" clears it);
 // uploads are kept in memory and served back without authorization, as the school serves its uploads.
 import { BASE_PATH } from '../fixtures/users.mjs';
-import { courseJson, coursesByUser, created, storageSeed } from '../fixtures/lms.mjs';
+import { answerSeed, courseJson, coursesByUser, created, storageSeed } from '../fixtures/lms.mjs';
 import {
   activityById,
   activityJson,
@@ -97,7 +97,23 @@ export function routes(server) {
   const storageOf = (user) => {
     state.lms ??= { nextFolder: 7501, nextItem: 9501, nextLink: 40001, uploads: new Map(), links: [] };
     state.lms.users ??= {};
-    return (state.lms.users[user.userName] ??= structuredClone(storageSeed(user)));
+    if (!state.lms.users[user.userName]) {
+      state.lms.users[user.userName] = structuredClone(storageSeed(user));
+      // The answer files linked before the run, on the student's records of those activities.
+      if (coursesByUser[user.userName]) {
+        for (const { actId, ids, isSubmit } of answerSeed) {
+          state.lms.links.push({
+            user: user.userName,
+            activityStId: actId * 10 + 7,
+            ids,
+            links: ids.map(() => state.lms.nextLink++),
+            isSubmit,
+            receiver: '3301',
+          });
+        }
+      }
+    }
+    return state.lms.users[user.userName];
   };
   const live = (list) => list.filter((x) => !x.deleted);
   const folderJson = (store, user, f) => ({
@@ -134,7 +150,7 @@ export function routes(server) {
   });
   const ownFolder = (store, id) => live(store.folders).find((f) => f.id === id);
   const ownItem = (store, id) => live(store.items).find((i) => i.id === id);
-  const { submitAnswerOf } = activityRoutes(server, { storageOf, itemJson });
+  const { submitAnswerOf, isSubmittedOf } = activityRoutes(server, { storageOf, itemJson });
 
   lms('GET', 'StorageFolder/SearchStorageFolder', {}, (req) => {
     const q = req.query;
@@ -236,6 +252,8 @@ export function routes(server) {
       return badRequest('SenderUserName is not the signed-in user');
     const store = storageOf(req.user);
     if (!ids.every((id) => ownItem(store, id))) return badRequest('An item is not yours');
+    if (isSubmittedOf(req.user, body.refActivityStId))
+      return badRequest('The answer was submitted already');
     const links = ids.map(() => state.lms.nextLink++);
     // The final submission links nothing new: the drafts linked before are submitted.
     if (body.isSubmit === true) submitAnswerOf(req.user, body.refActivityStId);
@@ -348,7 +366,7 @@ function recordOf(state, user, activity) {
     complete: activity.complete,
     submitted: activity.submitted,
     hasDraft: activity.hasDraft,
-    text: null,
+    text: activity.answer,
     visits: 0,
   });
 }
@@ -532,6 +550,10 @@ function activityRoutes(server, { storageOf, itemJson }) {
   });
 
   return {
+    /** Whether the record of an activity (of this user) was submitted. */
+    isSubmittedOf(user, activityStId) {
+      return recordById(state, user, activityStId)?.mine.submitted === true;
+    },
     /** The final submission of the drafts linked to a record. */
     submitAnswerOf(user, activityStId) {
       const found = recordById(state, user, activityStId);
