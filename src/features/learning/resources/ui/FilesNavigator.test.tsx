@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { RefreshControl } from 'react-native';
+import { installSystemBack } from '@/app/systemBack';
 import { STORAGE_FILE_CATEGORY } from '@/config/STORAGE_FILE_CATEGORY';
 import { configureDevLog, setSessionTokenSource } from '@/core/http';
 import { navigator, type AppRoute } from '@/core/navigation/navigator';
@@ -337,11 +338,14 @@ describe('the tab and the system back', () => {
   it('the back button leaves the learning area from a folder page, which stays as it is', async () => {
     const back = captureBackButton();
     const appBack = jest.spyOn(navigator, 'back').mockReturnValue(true);
+    // The app's own way back, there before the tab.
+    const uninstall = installSystemBack();
     await show();
     await openFolder();
     expect(back.press()).toBe(true);
     expect(appBack).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('sub-files-screen')).toBeOnTheScreen();
+    uninstall();
   });
 
   it.each([['/Unknown'], ['/SubFile'], ['/SubFileScreen']])('%s without its id is a black box', (name) => {

@@ -1,9 +1,13 @@
-import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import {
+  BaseNavigationContainer,
+  LocaleDirContext,
+  NavigationIndependentTree,
+} from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors, navigationTheme } from '@/config/theme';
-import { useAppBackFirst } from '@/core/navigation/useAppBackFirst';
+import { useIsRtl } from '@/core/i18n';
 import { MAIN_FILE, type FilesParamList } from './filesNavigation';
 import { filesRoute } from './filesRoutes';
 
@@ -19,21 +23,24 @@ function StoragePage({ route }: NativeStackScreenProps<FilesParamList, 'StorageP
 
 /**
  * The learning area's Resources tab: the student's storage in a stack of its own, without transitions.
- * Each page's back arrow goes back within the tab; the system's back leaves the learning area from any
- * page of it (the app's own stack decides, not this one).
+ * Each page's back arrow goes back within the tab. The stack takes no back button of its own (a full
+ * container would, before the app): the system's back, the phone's or the browser's, goes the app's way
+ * and leaves the learning area from any page of the tab.
  */
 export function FilesNavigator(): React.JSX.Element {
-  useAppBackFirst();
+  const rtl = useIsRtl();
   return (
     <View style={styles.frame} testID="files-navigator">
       <NavigationIndependentTree>
-        <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
-          <Stack.Navigator
-            screenOptions={{ headerShown: false, animation: 'none', contentStyle: styles.content }}
-          >
-            <Stack.Screen name="StoragePage" component={StoragePage} initialParams={initialParams} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <LocaleDirContext.Provider value={rtl ? 'rtl' : 'ltr'}>
+          <BaseNavigationContainer theme={navigationTheme}>
+            <Stack.Navigator
+              screenOptions={{ headerShown: false, animation: 'none', contentStyle: styles.content }}
+            >
+              <Stack.Screen name="StoragePage" component={StoragePage} initialParams={initialParams} />
+            </Stack.Navigator>
+          </BaseNavigationContainer>
+        </LocaleDirContext.Provider>
       </NavigationIndependentTree>
     </View>
   );
