@@ -127,8 +127,13 @@ export function routes(server) {
     storageFolderUpdatedDate: f.renamed ? created(f.day) : null,
     // An integer here, as the school server writes it.
     storageFolderIsDeleted: f.deleted ? 1 : 0,
-    isFilesFound:
-      live(store.items).some((i) => i.folder === f.id) || live(store.folders).some((c) => c.parent === f.id),
+    ...(f.unflagged
+      ? {}
+      : {
+          isFilesFound:
+            live(store.items).some((i) => i.folder === f.id) ||
+            live(store.folders).some((c) => c.parent === f.id),
+        }),
   });
   const itemJson = (req, user, i) => ({
     storageFileId: i.id,
@@ -146,7 +151,13 @@ export function routes(server) {
     refUpdatedBy: null,
     storageFileUpdatedDate: null,
     storageFileIsDeleted: Boolean(i.deleted),
-    isFileUsedInActivity: state.lms.links.some((l) => l.user === user.userName && l.ids.includes(i.id)),
+    ...(i.unflagged
+      ? {}
+      : {
+          isFileUsedInActivity: state.lms.links.some(
+            (l) => l.user === user.userName && l.ids.includes(i.id),
+          ),
+        }),
   });
   const ownFolder = (store, id) => live(store.folders).find((f) => f.id === id);
   const ownItem = (store, id) => live(store.items).find((i) => i.id === id);
