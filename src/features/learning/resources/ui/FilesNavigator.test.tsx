@@ -14,6 +14,7 @@ import { renderScreen } from '@/testing/renderScreen';
 import { signedInAs, studentUser } from '@/testing/session';
 import { Device } from '@/utils/Device';
 import type { WebViewWidgetCustomProps } from '@/widgets/media/WebViewWidgetCustom';
+import { isolatedDate } from '@/widgets/text/isolatedDate';
 import { FilesNavigator } from './FilesNavigator';
 import { filesRoute } from './filesRoutes';
 
@@ -96,7 +97,7 @@ describe('the top folders', () => {
     expect(server.sent(FOLDERS)[0].rawQuery).toBe(
       'keyword=&IsGetMyItems=true&PageIndex=0&pageSize=15&showSubFolders=false',
     );
-    expect(texts('folder-row-7004-line-0')).toBe(`Created : ${DATE}`);
+    expect(texts('folder-row-7004-line-0')).toBe(`Created : ${isolatedDate(DATE)}`);
 
     await openFolder();
     expect(screen.getByTestId('folder-title')).toHaveTextContent('Folder 7001');
@@ -137,7 +138,7 @@ describe('the top folders', () => {
   it('shows its labels in Arabic', async () => {
     await show('ar');
     expect(screen.getByTestId('resources-title')).toHaveTextContent('المصادر');
-    expect(texts('folder-row-7004-line-0')).toBe(`تاريخ الإنشاء : ${DATE}`);
+    expect(texts('folder-row-7004-line-0')).toBe(`تاريخ الإنشاء : ${isolatedDate(DATE)}`);
   });
 });
 
@@ -148,7 +149,7 @@ describe('a folder', () => {
     const list = within(screen.getByTestId('sub-file-list'));
     const rows = list.getAllByTestId(/^(folder|file)-row-\d+$/).map((r) => r.props.testID);
     expect(rows).toEqual(['folder-row-7002', 'file-row-9001', 'file-row-9002', 'file-row-9003']);
-    expect(texts('folder-row-7002-line-0')).toBe(`Created ${DATE}`);
+    expect(texts('folder-row-7002-line-0')).toBe(`Created ${isolatedDate(DATE)}`);
     expect(texts('file-row-9001-line-1')).toBe('Size 2.00 KB');
     expect(screen.queryByTestId('file-row-9002-line-1')).toBeNull();
     expect(screen.queryByTestId('file-row-9003-line-1')).toBeNull();

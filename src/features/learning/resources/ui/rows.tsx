@@ -8,6 +8,7 @@ import type { SubFile } from '@/models/lms/SubFile';
 import { byteToSizeView } from '@/utils/byteToSizeView';
 import { getIconSubFile } from '@/utils/getIconSubFile';
 import { BoxCustomFade } from '@/widgets/list/BoxCustomFade';
+import { isolatedDate } from '@/widgets/text/isolatedDate';
 import { TextViewCustom } from '@/widgets/text/TextViewCustom';
 import { PopupMenuButtonCustom } from './PopupMenuButtonCustom';
 
@@ -55,11 +56,11 @@ export function RootFolderRow({ folder, onOpen, onDelete, onRename }: { folder: 
       testID={id}
       child={
         <View style={styles.row}>
-          {getIconSubFile('', 27)}
+          <View style={styles.icon}>{getIconSubFile('', 27)}</View>
           <Texts
             id={id}
             name={folder.storageFolderName ?? ''}
-            lines={[`${tr('CreatedDate')} : ${folder.storageFolderCreatedDate ?? ''}`]}
+            lines={[`${tr('CreatedDate')} : ${isolatedDate(folder.storageFolderCreatedDate)}`]}
           />
           <PopupMenuButtonCustom onDelete={onDelete} onRename={onRename} testID={`${id}-menu`} />
         </View>
@@ -80,7 +81,7 @@ function Row({
   return (
     <View style={[styles.row, styles.box]} testID={id}>
       <Pressable style={styles.open} onPress={onOpen} accessibilityRole="button" testID={`${id}-open`}>
-        {icon}
+        <View style={styles.icon}>{icon}</View>
         <Texts id={id} name={name} lines={lines} />
       </Pressable>
       <PopupMenuButtonCustom onDelete={onDelete} onRename={onRename} testID={`${id}-menu`} />
@@ -96,7 +97,7 @@ export function SubFolderRow({ folder, ...actions }: { folder: Folder } & RowAct
       id={`folder-row-${folder.storageFolderId ?? 'none'}`}
       icon={getIconSubFile('', 27)}
       name={folder.storageFolderName ?? ''}
-      lines={[`${tr('CreatedDate')} ${folder.storageFolderCreatedDate ?? ''}`]}
+      lines={[`${tr('CreatedDate')} ${isolatedDate(folder.storageFolderCreatedDate)}`]}
       {...actions}
     />
   );
@@ -110,7 +111,7 @@ export function ItemRow({
 }: { file: SubFile; framed?: boolean } & RowActions) {
   useLocale();
   const icon = getIconSubFile(file.storageFilePath ?? '', framed ? 25 : 27, categoryOf(file));
-  const lines = [`${tr('CreatedDate')} ${file.storageFileCreatedDate ?? ''}`];
+  const lines = [`${tr('CreatedDate')} ${isolatedDate(file.storageFileCreatedDate)}`];
   if (file.storageFileSize !== undefined) lines.push(`${tr('Size')} ${byteToSizeView(file.storageFileSize)}`);
   return (
     <Row
@@ -133,6 +134,8 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  // Icons of every kind line up their rows' names.
+  icon: { minWidth: 36, alignItems: 'center' },
   texts: { flex: 1, marginHorizontal: 12 },
   gap2: { marginTop: 2 },
   frame: {
