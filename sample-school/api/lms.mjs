@@ -154,9 +154,7 @@ export function routes(server) {
     ...(i.unflagged
       ? {}
       : {
-          isFileUsedInActivity: state.lms.links.some(
-            (l) => l.user === user.userName && l.ids.includes(i.id),
-          ),
+          isFileUsedInActivity: state.lms.links.some((l) => l.user === user.userName && l.ids.includes(i.id)),
         }),
   });
   const ownFolder = (store, id) => live(store.folders).find((f) => f.id === id);
@@ -263,8 +261,7 @@ export function routes(server) {
       return badRequest('SenderUserName is not the signed-in user');
     const store = storageOf(req.user);
     if (!ids.every((id) => ownItem(store, id))) return badRequest('An item is not yours');
-    if (isSubmittedOf(req.user, body.refActivityStId))
-      return badRequest('The answer was submitted already');
+    if (isSubmittedOf(req.user, body.refActivityStId)) return badRequest('The answer was submitted already');
     const links = ids.map(() => state.lms.nextLink++);
     // The final submission links nothing new: the drafts linked before are submitted.
     if (body.isSubmit === true) submitAnswerOf(req.user, body.refActivityStId);
