@@ -239,6 +239,11 @@ export const tests = [
     name: 'a parent opens a gallery folder and a picture in the viewer',
     async run({ browser, school, url }) {
       const { context, page } = await newPhonePage(browser);
+      // A browser with a share sheet: the viewer offers its button only there.
+      await context.addInitScript(() => {
+        Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: async () => {} });
+        Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true });
+      });
       await signIn(page, { url, user: parent });
       await openFromDrawer(page, 'PhotoGallery');
       await page.waitForSelector(testId('gallery-folder-12'), { timeout: 20000 });

@@ -27,12 +27,13 @@ class CameraSession {
   private controller: CameraController | null = null;
   gone = false;
 
-  /** Keeps the camera that started, or frees it at once when the page has gone. */
+  /** Keeps the camera that started (freeing one it replaces), or frees it at once when the page has gone. */
   keep(made: CameraController): boolean {
     if (this.gone) {
       made.release();
       return false;
     }
+    if (this.controller && this.controller !== made) this.controller.release();
     this.controller = made;
     return true;
   }
