@@ -338,6 +338,8 @@ export function createSampleSchool({ webDir } = {}) {
     if (delay > 0) await new Promise((r) => setTimeout(r, delay));
     const fault = take(faults.find((f) => f.kind !== 'delay' && applies(f)));
     if (fault) entry.fault = fault.kind;
+    // A fault of a number of requests goes once they have failed.
+    faults = faults.filter((f) => f.times !== 0);
     if (fault?.kind === 'drop') return req.socket.destroy();
     if (fault?.kind === 'silent') {
       // Accepted and never answered, until the client gives up or a reset closes the connection.

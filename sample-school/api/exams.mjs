@@ -7,8 +7,8 @@
 // Test switches (POST /__sample/config):
 //   examCodes: { "UpdateUserAttemptStatus": 2, ... }  the "code" a request's 200 reply carries
 //   bigHistory: { count, attempts, many }             the student's past exams replaced by a long history
-//   expireAtStatusPost: n                             the nth status update of an attempt ends it (code 2)
 //   bigReview: { sections, questions }                every review replaced by a long one
+//   expireAtStatusPost: n                             the nth status update of an attempt ends it (code 2)
 //
 // The server keeps each timed attempt's clock itself: the time left that the app reports never adds time
 // (the lower of the two is kept), a paused attempt's clock stands still, and a status update that comes

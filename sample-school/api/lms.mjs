@@ -127,8 +127,13 @@ export function routes(server) {
     storageFolderUpdatedDate: f.renamed ? created(f.day) : null,
     // An integer here, as the school server writes it.
     storageFolderIsDeleted: f.deleted ? 1 : 0,
-    isFilesFound:
-      live(store.items).some((i) => i.folder === f.id) || live(store.folders).some((c) => c.parent === f.id),
+    ...(f.unflagged
+      ? {}
+      : {
+          isFilesFound:
+            live(store.items).some((i) => i.folder === f.id) ||
+            live(store.folders).some((c) => c.parent === f.id),
+        }),
   });
   const itemJson = (req, user, i) => ({
     storageFileId: i.id,
@@ -146,7 +151,11 @@ export function routes(server) {
     refUpdatedBy: null,
     storageFileUpdatedDate: null,
     storageFileIsDeleted: Boolean(i.deleted),
-    isFileUsedInActivity: state.lms.links.some((l) => l.user === user.userName && l.ids.includes(i.id)),
+    ...(i.unflagged
+      ? {}
+      : {
+          isFileUsedInActivity: state.lms.links.some((l) => l.user === user.userName && l.ids.includes(i.id)),
+        }),
   });
   const ownFolder = (store, id) => live(store.folders).find((f) => f.id === id);
   const ownItem = (store, id) => live(store.items).find((i) => i.id === id);
@@ -179,7 +188,7 @@ export function routes(server) {
     const store = storageOf(req.user);
     if (!ownFolder(store, folderId)) return json({ filesList: [], foldersList: [] });
     return json({
-      filesList: live(store.items)
+      filesList: [...live(store.items), ...bulkItems(folderId)]
         .filter((i) => i.folder === folderId && (category === 0 || i.category === category))
         .map((i) => itemJson(req, req.user, i)),
       foldersList: live(store.folders)
@@ -187,6 +196,55 @@ export function routes(server) {
         .map((f) => folderJson(store, req.user, f)),
     });
   });
+
+  // A switch for benchmarks: "storageBulk" {folderId, count} fills one folder with that many more items
+  // of every kind (the folder request has no paging). They are read only: not renamed or deleted.
+  const bulkItems = (folderId) => {
+    const bulk = server.config.storageBulk;
+    if (!bulk || bulk.folderId !== folderId) return [];
+    const count = Math.min(Math.max(0, Number(bulk.count) || 0), 20000);
+    return Array.from({ length: count }, (_, i) => {
+      const id = 100000 + i;
+      const day = 1 + (i % 28);
+      const kind = i % 4;
+      if (kind === 0)
+        return {
+          id,
+          folder: folderId,
+          category: 4,
+          name: `Worksheet ${i + 1}.pdf`,
+          path: 'storage/algebra-worksheet.pdf',
+          size: 847 + i,
+          day,
+        };
+      if (kind === 1)
+        return {
+          id,
+          folder: folderId,
+          category: 3,
+          name: `رابط ${i + 1}`,
+          url: 'https://en.wikipedia.org/wiki/Petra',
+          day,
+        };
+      if (kind === 2)
+        return {
+          id,
+          folder: folderId,
+          category: 1,
+          name: `Video ${i + 1}`,
+          url: 'https://www.youtube.com/watch?v=yVkdfJ9PkRQ',
+          day,
+        };
+      return {
+        id,
+        folder: folderId,
+        category: 2,
+        name: `صفحة ${i + 1}`,
+        content: `<p>Page ${i + 1}</p>`,
+        day,
+      };
+    });
+  };
 
   /** Keeps uploaded parts as items of a folder, each served back at its own address. */
   function keepUploads(req, store, folderId, parts) {
