@@ -6,6 +6,8 @@ import { colors } from '@/config/theme';
 import { tr, useLocale } from '@/core/i18n';
 import { appFont } from '@/widgets/text/TextViewCustom';
 import { CoursesScreen } from '../../courses/ui/CoursesScreen';
+import { LMSNotification } from '../../lmsNotifications/ui/LMSNotification';
+import { TimeLineScreen } from '../../timeLine/ui/TimeLineScreen';
 
 /** A tab's icon: a FontAwesome 5 glyph (by name, for its code point) or a Material icon. */
 type TabIcon =
@@ -24,13 +26,19 @@ export const learningTabs: readonly { readonly label: string; readonly icon: Tab
   { label: 'Notification', icon: { set: 'material', name: 'notifications-active' } },
 ];
 
+const TIMELINE = 0;
 const COURSES = 1;
+const NOTIFICATION = 3;
 
-/** The page of a tab; the timeline, resources and notification pages are not part of the app yet. */
+/** The page of a tab; the resources page is not part of the app yet. */
 export function getWidget(index: number): ReactElement {
   switch (index) {
+    case TIMELINE:
+      return <TimeLineScreen />;
     case COURSES:
       return <CoursesScreen />;
+    case NOTIFICATION:
+      return <LMSNotification />;
     default:
       return <View style={styles.fill} testID="lms-empty-page" />;
   }
