@@ -13,6 +13,7 @@ import * as communication from './api/communication.mjs';
 import * as records from './api/records.mjs';
 import * as lms from './api/lms.mjs';
 import * as mainMenu from './api/mainMenu.mjs';
+import * as comments from './api/comments.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const FAMILIES = {
@@ -24,7 +25,7 @@ const FAMILIES = {
   records: { prefix: '', auth: 'bearer' },
   signOn: { prefix: 'api.sis/', auth: 'bare' },
 };
-const API_MODULES = [session, inbox, communication, records, lms, mainMenu];
+const API_MODULES = [session, inbox, communication, records, lms, mainMenu, comments];
 const MIME = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
