@@ -208,4 +208,14 @@ describe('PagedList', () => {
     expect(list.remove({ id: 1 })).toBe(false);
     expect(list.items).toEqual([{ id: 10 }]);
   });
+
+  it('puts a record back at its place, or at the end of a list that has become shorter', async () => {
+    const list = new PagedList<number>(async () => [1, 2, 3]);
+    await list.loadFirst();
+    list.remove(2);
+    list.insert(2, 1);
+    expect(list.items).toEqual([1, 2, 3]);
+    list.insert(9, 10);
+    expect(list.items).toEqual([1, 2, 3, 9]);
+  });
 });

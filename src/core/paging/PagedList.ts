@@ -119,6 +119,12 @@ export class PagedList<T> {
     return true;
   }
 
+  /** Puts a record back at a place (at the end when the list is shorter now). */
+  insert(item: T, at: number): void {
+    const place = Math.max(0, Math.min(at, this.records.length));
+    this.records = [...this.records.slice(0, place), item, ...this.records.slice(place)];
+  }
+
   /** Puts `next` in the place of `item` (by identity); tells whether it was there. */
   replace(item: T, next: T): boolean {
     const at = this.records.indexOf(item);
