@@ -148,7 +148,11 @@ jest.mock('expo-camera', () => {
       this.props.onCameraReady?.();
     }
     getAvailablePictureSizesAsync = jest.fn(async () => ['640x480', '4032x3024', '1920x1080']);
-    takePictureAsync = jest.fn(async () => ({ uri: 'file:///cache/Camera/photo-1.jpg', width: 4032, height: 3024 }));
+    takePictureAsync = jest.fn(async () => ({
+      uri: 'file:///cache/Camera/photo-1.jpg',
+      width: 4032,
+      height: 3024,
+    }));
     recordAsync = jest.fn(() => new Promise((resolve) => (this.finishRecording = resolve)));
     finishRecording: (value: { uri: string }) => void = () => undefined;
     stopRecording = jest.fn(() => this.finishRecording({ uri: 'file:///cache/Camera/video-1.mp4' }));

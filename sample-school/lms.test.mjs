@@ -87,6 +87,30 @@ describe('storage', () => {
       )
     ).body;
 
+  it('pages the top folders and writes the flags as servers old and new do', async () => {
+    const page = async (index) =>
+      (
+        await get(
+          `StorageFolder/SearchStorageFolder?keyword=&IsGetMyItems=true&PageIndex=${index}&pageSize=15&showSubFolders=false`,
+        )
+      ).body.list;
+    const [first, second] = [await page(0), await page(1)];
+    assert.equal(first.length, 15);
+    assert.ok(second.length > 0 && second.length < 15);
+    const all = [...first, ...second];
+    const flag = (id) => all.find((f) => f.storageFolderId === id);
+    assert.deepEqual([flag(7001).isFilesFound, flag(7018).isFilesFound], [true, false]);
+    assert.ok(!('isFilesFound' in flag(7017)));
+
+    const history = (await content(7013)).filesList;
+    const used = (id) => history.find((i) => i.storageFileId === id);
+    assert.ok(!('isFileUsedInActivity' in used(9014)));
+    assert.equal(used(9016).isFileUsedInActivity, false);
+    assert.ok(history.some((i) => /[\u0600-\u06FF]/.test(i.storageFileName) && i.storageFileCategory === 4));
+    const links = (await content(7009)).filesList;
+    assert.ok(links.some((i) => i.storageFileCategory === 1 && !i.storageFileUrl.includes('?v=')));
+  });
+
   it('uploads a file, serves it back and links it to an activity as a draft', async () => {
     const form = new FormData();
     form.append('files', new Blob(['%PDF-1.4 answer'], { type: 'application/octet-stream' }), 'answer.pdf');

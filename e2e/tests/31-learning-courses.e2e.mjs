@@ -148,8 +148,8 @@ export const tests = [
       // And so does the browser's back, from another tab too.
       await openLearning(page);
       await rowsStill(page);
-      await press(page, testId('lms-tab-2'));
-      await page.waitForSelector(testId('lms-empty-page'));
+      await press(page, testId('lms-tab-0'));
+      await page.waitForSelector(testId('timeline-screen'));
       await page.goBack();
       await page.waitForSelector(testId('lms-screen'), { state: 'detached', timeout: 15000 });
       await page.waitForSelector(testId('dashboard'));

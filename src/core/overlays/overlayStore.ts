@@ -145,6 +145,11 @@ export function showSnackBarText(text: string, options: SnackBarOptions = {}): O
   return handle;
 }
 
+/** Closes the snack bars on screen, so a new message is not queued behind them. */
+export function clearSnackBars(): void {
+  for (const entry of entries) if (entry.kind === 'snackBar') entry.handle.close();
+}
+
 /** The dialogs and sheets of a page (of no page: `undefined`), oldest first. */
 export function modalsOf(owner: string | undefined): readonly OverlayEntry[] {
   return entries.filter((e) => e.kind !== 'snackBar' && e.owner === owner);

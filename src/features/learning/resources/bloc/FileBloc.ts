@@ -25,6 +25,7 @@ import {
   LoadMoreFileEvent,
   RenameFileEvent,
   RenameFolderEvent,
+  type Closable,
   type FileEvent,
 } from './FileEvent';
 import {
@@ -66,6 +67,11 @@ interface Outcome {
 /** A picked file as the upload takes it: the File itself in the browser, its URI on phones. */
 function uploadFileOf(file: DeviceFile): UploadFile {
   return file.blob ? { name: file.name, blob: file.blob } : { name: file.name, uri: file.path };
+}
+
+/** A dialog or page the student may have closed already: then nothing else is closed in its place. */
+function closeIfOpen(target: Closable | undefined): void {
+  if (target?.isOpen()) target.close();
 }
 
 const withoutAt = <T>(list: readonly T[], at: number): T[] => [...list.slice(0, at), ...list.slice(at + 1)];
@@ -135,7 +141,7 @@ export class FileBloc extends Bloc<FileEvent, FileState> {
       if (!outcome.done) return this.tell(outcome);
       if (parentFolderId === undefined) void this.add(new LoadFirstFileEvent());
       else void this.add(new LoadFileSubFiles(parentFolderId));
-      dialog?.close();
+      closeIfOpen(dialog);
       showSnackBar(ADDED);
     });
 
@@ -193,7 +199,7 @@ export class FileBloc extends Bloc<FileEvent, FileState> {
         // The dialog or the editor page stays, to try again or cancel.
         if (!outcome.done) return this.notMade(emit, isSubChildFile);
         this.reload(folderId, isSubChildFile);
-        closeOnSuccess?.close();
+        closeIfOpen(closeOnSuccess);
         showSnackBar(ADDED);
       },
     );
@@ -207,7 +213,7 @@ export class FileBloc extends Bloc<FileEvent, FileState> {
     this.on(RenameFolderEvent, async ({ folderId, name, root, dialog }, emit) => {
       const outcome = await this.attempt(() => this.repository.renameStorageFolder(folderId, name));
       // Closed whatever the answer; a refusal keeps the old name without a word.
-      dialog?.close();
+      closeIfOpen(dialog);
       if (!outcome.done) return this.tell(outcome);
       showSnackBar(RENAMED);
       this.renameFolder(folderId, name, root);
@@ -217,7 +223,7 @@ export class FileBloc extends Bloc<FileEvent, FileState> {
     this.on(RenameFileEvent, async ({ fileId, name, isSubChildFile, dialog }, emit) => {
       const outcome = await this.attempt(() => this.repository.renameStorageFile(fileId, name));
       // Closed whatever the answer; a refusal keeps the old name without a word.
-      dialog?.close();
+      closeIfOpen(dialog);
       if (!outcome.done) return this.tell(outcome);
       showSnackBar(RENAMED);
       this.renameFile(fileId, name, isSubChildFile);

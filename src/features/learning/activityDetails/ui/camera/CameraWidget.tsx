@@ -23,9 +23,26 @@ const RED = '#F44336';
 const GALLERY_YELLOW = '#F57F17';
 
 /** What the page holds for as long as it is shown; its camera is released when it goes. */
-interface CameraSession {
-  controller: CameraController | null;
-  gone: boolean;
+class CameraSession {
+  private controller: CameraController | null = null;
+  gone = false;
+
+  /** Keeps the camera that started (freeing one it replaces), or frees it at once when the page has gone. */
+  keep(made: CameraController): boolean {
+    if (this.gone) {
+      made.release();
+      return false;
+    }
+    if (this.controller && this.controller !== made) this.controller.release();
+    this.controller = made;
+    return true;
+  }
+
+  end(): void {
+    this.gone = true;
+    this.controller?.release();
+    this.controller = null;
+  }
 }
 
 /** The dialog of a capture too large for the answer; a tap outside closes it. */
@@ -50,7 +67,7 @@ export function CameraWidget({ sizeLeft, isVideo }: { sizeLeft: number; isVideo:
   const [controller, setController] = useState<CameraController | null>(null);
   const [isRecording, setIsRecording] = useState(false);
   const busy = useRef(false);
-  const session = useOwned<CameraSession>(() => ({ controller: null, gone: false }), {
+  const session = useOwned(() => new CameraSession(), {
     start: (s) => {
       // The first camera the device lists; none (or no access) leaves the page empty.
       availableCameras(isVideo)
@@ -59,20 +76,11 @@ export function CameraWidget({ sizeLeft, isVideo }: { sizeLeft: number; isVideo:
         })
         .catch(() => undefined);
     },
-    end: (s) => {
-      s.gone = true;
-      s.controller?.release();
-      s.controller = null;
-    },
+    end: (s) => s.end(),
   });
 
   const ready = (made: CameraController) => {
-    if (session.gone) {
-      made.release();
-      return;
-    }
-    session.controller = made;
-    setController(made);
+    if (session.keep(made)) setController(made);
   };
 
   /** The preview decides: the camera page closes with the file kept, or with nothing. */

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useRef } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/config/theme';
 import { useOwned } from '@/core/bloc';
@@ -7,15 +7,21 @@ import { tr, useLocale } from '@/core/i18n';
 import { useScreenSize } from '@/core/layout/screenSize';
 import { navigator } from '@/core/navigation/navigator';
 import type { DeviceFile } from '@/platform/files';
-import { VideoPlaybackView, createVideoPlayback } from '@/platform/videoPlayback';
+import { VideoPlaybackView, createVideoPlayback, type VideoPlayback } from '@/platform/videoPlayback';
 
 /** The preview of a photo or video: the trash gives it up, the double check keeps it (the page's result). */
 export function ViewWidget({ isVideo, file }: { isVideo: boolean; file: DeviceFile }): React.JSX.Element {
   useLocale();
   const { height } = useScreenSize();
-  // The page's own player, released when the page goes.
-  const playback = useOwned(() => (isVideo ? createVideoPlayback(file.path) : null), {
-    end: (made) => made?.release(),
+  // The page's own player: made once the page is shown (not while rendering), released when it goes.
+  const [playback, setPlayback] = useState<VideoPlayback | null>(null);
+  useOwned(() => ({ made: null as VideoPlayback | null }), {
+    start: (owned) => {
+      if (!isVideo) return;
+      owned.made = createVideoPlayback(file.path);
+      setPlayback(owned.made);
+    },
+    end: (owned) => owned.made?.release(),
   });
   const closing = useRef(false);
   const close = (result?: DeviceFile) => {
@@ -25,9 +31,11 @@ export function ViewWidget({ isVideo, file }: { isVideo: boolean; file: DeviceFi
   };
   return (
     <View style={styles.page} testID="camera-preview">
-      {playback ? (
+      {isVideo ? (
         <View style={[styles.center, { height }]}>
-          <VideoPlaybackView playback={playback} style={styles.fill} testID="camera-preview-video" />
+          {playback ? (
+            <VideoPlaybackView playback={playback} style={styles.fill} testID="camera-preview-video" />
+          ) : null}
         </View>
       ) : (
         <Image

@@ -1,9 +1,14 @@
-import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import {
+  BaseNavigationContainer,
+  LocaleDirContext,
+  NavigationIndependentTree,
+} from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors, navigationTheme } from '@/config/theme';
 import { useOwned } from '@/core/bloc';
+import { useIsRtl } from '@/core/i18n';
 import { useScreenSize } from '@/core/layout/screenSize';
 import { showBottomSheet, type OverlayHandle } from '@/core/overlays/overlayStore';
 import type { ActionSender } from '@/models/lms/studentAction';
@@ -31,19 +36,26 @@ function SheetPage({ route }: NativeStackScreenProps<SheetParamList, 'SheetPage'
 
 function FileSheetView({ sheet, initialRoute }: { sheet: FileSheet; initialRoute: string }) {
   const { height } = useScreenSize();
+  const rtl = useIsRtl();
   const initialParams = useMemo(() => ({ name: initialRoute }), [initialRoute]);
   return (
     <FileSheetContext.Provider value={sheet}>
       <View style={[styles.sheet, { height: height / 1.3 }]} testID="file-sheet">
-        {/* The sheet's pages are a stack of their own, apart from the app's. */}
+        {/*
+          The sheet's pages are a stack of their own, apart from the app's. Its container takes no back
+          button of its own: the system's back closes the whole sheet (the overlay host's way), and never
+          pops these pages while a viewer stands above them.
+        */}
         <NavigationIndependentTree>
-          <NavigationContainer theme={sheetTheme} documentTitle={{ enabled: false }}>
-            <Stack.Navigator
-              screenOptions={{ headerShown: false, animation: 'none', contentStyle: styles.content }}
-            >
-              <Stack.Screen name="SheetPage" component={SheetPage} initialParams={initialParams} />
-            </Stack.Navigator>
-          </NavigationContainer>
+          <LocaleDirContext.Provider value={rtl ? 'rtl' : 'ltr'}>
+            <BaseNavigationContainer theme={sheetTheme}>
+              <Stack.Navigator
+                screenOptions={{ headerShown: false, animation: 'none', contentStyle: styles.content }}
+              >
+                <Stack.Screen name="SheetPage" component={SheetPage} initialParams={initialParams} />
+              </Stack.Navigator>
+            </BaseNavigationContainer>
+          </LocaleDirContext.Provider>
         </NavigationIndependentTree>
       </View>
     </FileSheetContext.Provider>
