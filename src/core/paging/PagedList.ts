@@ -11,6 +11,8 @@ export type PageLoader<T> = (index: number) => Promise<readonly T[]>;
 /** What a load did: whether the list changed (the bloc emits), and the error the user may need to hear of. */
 export interface PageResult {
   readonly changed: boolean;
+  /** The server's page was applied (also a page of none, which ends paging). */
+  readonly answered?: boolean;
   readonly error?: unknown;
 }
 
@@ -100,7 +102,7 @@ export class PagedList<T> {
       this.records = [...this.records, ...reply];
       this.refreshController.loadComplete();
       this.next = index + 1;
-      return { changed: true };
+      return { changed: true, answered: true };
     }
     const changed = reply.length > 0;
     if (changed) {
@@ -108,7 +110,7 @@ export class PagedList<T> {
       this.records = [...this.records, ...reply];
     }
     this.refreshController.loadNoData();
-    return { changed };
+    return { changed, answered: true };
   }
 
   /** Takes one record off the list (by identity); tells whether it was there. */
