@@ -138,14 +138,15 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
 }));
 
-// The camera view draws as a view; it is ready at once and takes what a test gives its methods.
+// The camera view draws as a view; it is soon ready and takes what a test gives its methods.
 jest.mock('expo-camera', () => {
   const { createElement, Component } = require('react');
   const { View } = require('react-native');
   class CameraView extends Component<{ onCameraReady?: () => void; testID?: string }> {
     static isAvailableAsync = jest.fn(async () => true);
     componentDidMount() {
-      this.props.onCameraReady?.();
+      // Ready a moment after it is shown, as a camera is.
+      setTimeout(() => this.props.onCameraReady?.(), 0);
     }
     getAvailablePictureSizesAsync = jest.fn(async () => ['640x480', '4032x3024', '1920x1080']);
     takePictureAsync = jest.fn(async () => ({

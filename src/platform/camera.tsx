@@ -44,12 +44,13 @@ export function CameraPreview({ camera, isVideo, onReady, style, testID }: Camer
     latestReady.current = onReady;
   });
   const released = useRef(false);
-  useEffect(
-    () => () => {
+  // Mounted again after StrictMode's check, the view is live again.
+  useEffect(() => {
+    released.current = false;
+    return () => {
       released.current = true;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const given = useRef(false);
 

@@ -62,14 +62,25 @@ const EXTENSIONS: Readonly<Record<string, string>> = {
   'image/png': 'png',
 };
 
+const PREFIXES: Readonly<Record<string, string>> = { audio: 'recording', video: 'video', image: 'photo' };
+
+const two = (n: number) => String(n).padStart(2, '0');
+function stamp(at = new Date()): string {
+  const day = `${at.getFullYear()}${two(at.getMonth() + 1)}${two(at.getDate())}`;
+  return `${day}-${two(at.getHours())}${two(at.getMinutes())}${two(at.getSeconds())}`;
+}
+
 /**
- * A file the app made (a recording behind an object URL): its name is the last part of its address, with
- * the extension of its kind, since an object URL has none.
+ * A file the app made (a recording behind an object URL). An object URL names nothing (its last part is a
+ * random id): the file is named by its kind and the time, with the extension of its kind.
  */
 export async function deviceFileAt(path: string): Promise<DeviceFile> {
   const blob = await (await fetch(path)).blob();
-  const base = lastPart(path) || 'file';
-  const extension = EXTENSIONS[blob.type.split(';')[0]];
+  const type = blob.type.split(';')[0];
+  const extension = EXTENSIONS[type];
+  const base = path.startsWith('blob:')
+    ? `${PREFIXES[type.split('/')[0]] ?? 'file'}-${stamp()}`
+    : lastPart(path) || 'file';
   const name = base.includes('.') || !extension ? base : `${base}.${extension}`;
   return { name, path, size: blob.size, blob };
 }

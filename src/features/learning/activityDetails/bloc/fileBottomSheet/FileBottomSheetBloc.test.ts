@@ -57,7 +57,11 @@ const item = (id: number, size?: number, path = `https://school/f/${id}.pdf`) =>
 const device = (name: string, size: number): DeviceFile => ({ name, path: `file:///cache/${name}`, size });
 
 function sheet(limits: Partial<FileSheetLimits> = {}, picks: (DeviceFile[] | null)[] = []) {
-  const handle = { open: true, isOpen: () => handle.open, close: jest.fn(() => (handle.open = false)) };
+  const handle: { open: boolean; isOpen: () => boolean; close: jest.Mock } = {
+    open: true,
+    isOpen: () => handle.open,
+    close: jest.fn(() => (handle.open = false)),
+  };
   const pickFiles = jest.fn(async () => picks.shift() ?? null);
   const bloc = new FileBottomSheetBloc(
     { countLeft: 4, sizeLeft: 10_000, fileType: 1, activityStId: 317, refCreatedBy: 3301, ...limits },

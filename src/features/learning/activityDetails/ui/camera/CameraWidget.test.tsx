@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { MyApp } from '@/app/MyApp';
+import { configureDevLog } from '@/core/http';
 import { navigator, page, type Router } from '@/core/navigation/navigator';
 import { openOverlays } from '@/core/overlays/overlayStore';
 import type { CameraController, CameraPreviewProps } from '@/platform/camera';
@@ -18,7 +19,7 @@ const mockDevice = {
   capture: { name: 'photo.jpg', path: 'file:///cache/photo.jpg', size: 1000 } as DeviceFile,
   video: { name: 'video.mp4', path: 'file:///cache/video.mp4', size: 1000 } as DeviceFile,
   gallery: null as DeviceFile | null,
-  controllers: [] as (CameraController & Record<string, jest.Mock>)[],
+  controllers: [] as { [K in keyof CameraController]: jest.Mock }[],
   players: [] as { uri: string; release: jest.Mock }[],
   discarded: [] as string[],
 };
@@ -70,6 +71,8 @@ const router: Router = {
 };
 
 let back: ReturnType<typeof captureBackButton>;
+
+beforeAll(() => configureDevLog({ enabled: false }));
 
 beforeEach(() => {
   jest.restoreAllMocks();

@@ -8,6 +8,7 @@ import type { Folder } from '@/models/lms/Folder';
 import type { SubFile } from '@/models/lms/SubFile';
 import { byteToSizeView } from '@/utils/byteToSizeView';
 import { getIconSubFile } from '@/utils/getIconSubFile';
+import { isolatedDate } from '@/widgets/text/isolatedDate';
 import { TextViewCustom } from '@/widgets/text/TextViewCustom';
 import {
   SelectedBottomSheetEvent,
@@ -53,14 +54,14 @@ export function StorageFileRow({ bloc, file }: { bloc: FileBottomSheetBloc; file
             testID={`file-row-${id}-name`}
           />
           <TextViewCustom
-            text={`${tr('CreatedDate')} ${file.storageFileCreatedDate ?? ''}`}
+            text={`${tr('CreatedDate')} ${isolatedDate(file.storageFileCreatedDate)}`}
             translate={false}
             size={10}
             color={colors.grey}
           />
           {file.storageFileSize !== undefined ? (
             <TextViewCustom
-              text={`${tr('Size')} ${byteToSizeView(file.storageFileSize)}`}
+              text={`${tr('Size')} ${isolatedDate(byteToSizeView(file.storageFileSize))}`}
               translate={false}
               size={10}
               color={colors.grey}
@@ -93,7 +94,8 @@ export function FolderRow({
 }) {
   useLocale();
   const id = folder.storageFolderId;
-  const date = folder.storageFolderCreatedDate ?? '';
+  // Dates and sizes keep their left-to-right order inside an Arabic line.
+  const date = isolatedDate(folder.storageFolderCreatedDate);
   return (
     <Pressable
       style={styles.row}

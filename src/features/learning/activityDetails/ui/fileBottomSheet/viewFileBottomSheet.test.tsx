@@ -186,7 +186,7 @@ describe('the storage pages', () => {
     expect(shown('folder-row-7001')).toHaveTextContent(/Mathematics/);
     await press('folder-row-7001');
     expect(server.sent(CONTENT).at(-1)?.rawQuery).toBe('StorageFileCategory=4&RefStorageFolderId=7001');
-    expect(shown('file-row-9013-size')).toHaveTextContent('Size 2.93 KB');
+    expect(shown('file-row-9013-size')).toHaveTextContent('Size \u20662.93 KB\u2069');
   });
 
   it('saves the choices of two folders together, in the order chosen, and closes', async () => {

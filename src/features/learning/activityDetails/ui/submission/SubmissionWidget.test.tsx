@@ -115,15 +115,14 @@ describe('the limits of an answer', () => {
   });
 
   it.each([
-    [6, 'Up to : 1.00 MB'],
-    [1, 'Up to : -'],
-    [12, 'Up to : 0 B'],
-  ])('the header of size code %i reads "%s"', async (code, limit) => {
+    [6, '1.00 MB'],
+    [1, '-'],
+    [12, '0 B'],
+  ])('the header of size code %i reads "Up to : %s", the limit kept left to right', async (code, limit) => {
     await showTab({ ...FILES_ANSWER, actSubmitFileSize: code }, [answerFile(40001, 'a.pdf', 10)]);
-    expect(screen.getByTestId('submission-limit')).toHaveTextContent(limit);
-    expect(screen.getByTestId('submission-count')).toHaveTextContent('1 / 3  Total files', {
-      normalizeWhitespace: false,
-    });
+    expect(screen.getByTestId('submission-limit').props.children).toBe(`Up to : \u2066${limit}\u2069`);
+    // Two blanks before the label, as written.
+    expect(screen.getByTestId('submission-count').props.children).toBe('\u20661 / 3\u2069  Total files');
   });
 });
 
@@ -302,7 +301,9 @@ describe('submitting', () => {
     server.on(TEXT, { body: { item: true } });
     await showTab({ actType: 2, actSubmitType: 2, activityStSubmitText: '<p>Energy moves things</p>' });
     await press('submission-submit');
-    expect(screen.getByTestId('submit-confirmation')).toHaveTextContent(/can no longer be changed/);
+    expect(screen.getByTestId('submit-confirmation')).toHaveTextContent(
+      /^Submit your answer\? It is final\./,
+    );
     await press('submit-no');
     expect(screen.queryByTestId('submit-confirmation')).toBeNull();
     await press('submission-submit');

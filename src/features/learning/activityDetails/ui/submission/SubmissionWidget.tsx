@@ -22,6 +22,7 @@ import { AlertDialog } from '@/widgets/page/AlertDialog';
 import { BoxDescription } from '@/widgets/page/BoxDescription';
 import { IconButton } from '@/widgets/page/IconButton';
 import { ButtonCustom } from '@/widgets/text/ButtonCustom';
+import { isolatedDate } from '@/widgets/text/isolatedDate';
 import { TextViewCustom } from '@/widgets/text/TextViewCustom';
 import type { ActivityDetailsBloc } from '../../bloc/ActivityDetailsBloc';
 import {
@@ -101,13 +102,13 @@ function AnswerFileRow({
   );
 }
 
-/** The header of a files answer: how many of the most, and the size limit. */
+/** The header of a files answer: how many of the most, and the size limit (each kept left to right). */
 function FilesHeader({ activity, count }: { activity: StudentActivity; count: number }) {
   return (
     <View style={styles.header} testID="submission-header">
       <View style={styles.half}>
         <TextViewCustom
-          text={`${count} / ${activity.actSubmitMaxFiles ?? ''}  ${tr('Totalfiles')}`}
+          text={`${isolatedDate(`${count} / ${activity.actSubmitMaxFiles ?? ''}`)}  ${tr('Totalfiles')}`}
           translate={false}
           size={12}
           keepBlanks
@@ -116,7 +117,7 @@ function FilesHeader({ activity, count }: { activity: StudentActivity; count: nu
       </View>
       <View style={styles.half}>
         <TextViewCustom
-          text={`${tr('UpTo')} : ${getFileSize(activity.actSubmitFileSize ?? 0)}`}
+          text={`${tr('UpTo')} : ${isolatedDate(getFileSize(activity.actSubmitFileSize ?? 0))}`}
           translate={false}
           size={12}
           testID="submission-limit"
