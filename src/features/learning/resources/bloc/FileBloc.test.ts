@@ -169,9 +169,9 @@ describe('FileBloc: new folders', () => {
 
 describe('FileBloc: renames', () => {
   it.each([
-    ['a top folder', (b: FileBloc, d: Closable) => new RenameFolderEvent(2, 'Maps', true, d)],
-    ['a sub-folder', (b: FileBloc, d: Closable) => new RenameFolderEvent(51, 'Maps', false, d)],
-    ['an item', (b: FileBloc, d: Closable) => new RenameFileEvent(2, 'Maps', false, d)],
+    ['a top folder', (d: Closable) => new RenameFolderEvent(2, 'Maps', true, d)],
+    ['a sub-folder', (d: Closable) => new RenameFolderEvent(51, 'Maps', false, d)],
+    ['an item', (d: Closable) => new RenameFileEvent(2, 'Maps', false, d)],
   ])('%s is renamed in place, without a reload', async (_, make) => {
     const bloc = newBloc();
     await bloc.add(new LoadFirstFileEvent());
@@ -180,7 +180,7 @@ describe('FileBloc: renames', () => {
     server.clear();
     states = [];
     const asking = dialog();
-    await bloc.add(make(bloc, asking));
+    await bloc.add(make(asking));
     const names = [
       ...bloc.folders.map((f) => f.storageFolderName),
       ...bloc.folderContent.foldersList.map((f) => f.storageFolderName),
