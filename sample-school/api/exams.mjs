@@ -7,6 +7,12 @@
 // Test switches (POST /__sample/config):
 //   examCodes: { "UpdateUserAttemptStatus": 2, ... }  the "code" a request's 200 reply carries
 //   bigHistory: { count, attempts, many }             the student's past exams replaced by a long history
+//   bigReview: { sections, questions }                every review replaced by a long one
+//   expireAtStatusPost: n                             the nth status update of an attempt ends it (code 2)
+//
+// The server keeps each timed attempt's clock itself: the time left that the app reports never adds time
+// (the lower of the two is kept), a paused attempt's clock stands still, and a status update that comes
+// more than GRACE_SECONDS after the server's time ran out ends the attempt (code 2).
 import { coursesByUser } from '../fixtures/lms.mjs';
 import {
   BLUEPRINTS,
@@ -45,6 +51,21 @@ const numberOrNull = (v) => (typeof v === 'number' && Number.isFinite(v) ? v : n
 const badRequest = (message) => ({ status: 400, json: { message, code: CODE.ErrorCode } });
 const reply = (value) => ({ text: writeJson(value), contentType: 'application/json; charset=utf-8' });
 const now = () => new Date().toISOString().slice(0, 19);
+const GRACE_SECONDS = 10;
+
+/** Seconds left on an attempt's clock, by the server's own count. */
+function secondsLeft(attempt) {
+  if (attempt.remaining === null || attempt.remaining === undefined) return null;
+  if (!attempt.running) return attempt.remaining;
+  return attempt.remaining - (Date.now() - attempt.clockAt) / 1000;
+}
+
+/** Sets the attempt's clock to `left` seconds from now, running or standing. */
+function setClock(attempt, left, running) {
+  attempt.remaining = left;
+  attempt.clockAt = Date.now();
+  attempt.running = running;
+}
 
 /** The JSON object of a request body, or null. */
 function bodyOf(req) {
@@ -95,24 +116,32 @@ function runOf(server, user) {
 const blueprintOf = (exam) => BLUEPRINTS[exam.blueprint];
 const timed = (exam) => blueprintOf(exam).duration !== null;
 
-/** The answers of a past attempt: right questions answered correctly, the others wrongly. */
+/**
+ * The answers of a past attempt: right questions answered correctly, the ones it leaves out unanswered,
+ * the others wrongly (or with the options it names).
+ */
 function pastAnswers(exam, past) {
   const answers = {};
+  const arabic = blueprintOf(exam).language === 'Arabic';
   for (const q of questionsOf(exam.blueprint)) {
+    if (past.unanswered?.includes(q.number)) continue;
     const right = past.right.includes(q.number);
     if (q.type === SINGLE || q.type === MULTI) {
       const wrong = q.options.findIndex((_o, i) => !q.correct.includes(i));
-      const chosen = right ? q.correct : q.type === SINGLE ? [wrong] : [...q.correct.slice(1), wrong];
+      const chosen = right
+        ? q.correct
+        : (past.chosen?.[q.number] ?? (q.type === SINGLE ? [wrong] : [...q.correct.slice(1), wrong]));
       answers[q.number] = { choices: chosen.map((i) => ids.option(exam, q, i)) };
     } else if (q.type === TRUE_FALSE) {
       answers[q.number] = { trueFalse: right ? q.answer : 1 - q.answer };
     } else if (q.type === NUMBER) {
       answers[q.number] = { number: right ? q.answer : String(Number(q.answer) + 1) };
     } else {
-      answers[q.number] = {
-        essay: right ? '<p>A full answer, as the teacher expected.</p>' : '<p>I am not sure.</p>',
-        essayRight: right,
-      };
+      // Typed in a plain text field, as the student writes it.
+      const [full, unsure] = arabic
+        ? ['المدرسة كبيرة وجميلة.', 'لا أعرف.']
+        : ['A full answer, as the teacher expected.', 'I am not sure.'];
+      answers[q.number] = { essay: right ? full : unsure, essayRight: right };
     }
   }
   return answers;
@@ -130,12 +159,17 @@ function pastAttempts(exam) {
     marked: a.marked,
     answers: pastAnswers(exam, a),
     review: new Set(),
+    // What the review's reply leaves out.
+    shape: a.shape,
   }));
 }
 
 /** The finished attempts of an exam: the fixture's, then the run's. */
 function finishedAttempts(run, exam) {
-  const live = [...run.attempts.values()].filter((a) => a.examId === exam.id && a.status === 'finished');
+  // An attempt the school ended counts as taken, like a finished one.
+  const live = [...run.attempts.values()].filter(
+    (a) => a.examId === exam.id && (a.status === 'finished' || a.status === 'expired'),
+  );
   return [...pastAttempts(exam), ...live];
 }
 
@@ -288,6 +322,7 @@ function questionJson(exam, account, attempt, q, { review = false } = {}) {
 }
 
 function explanationOf(exam, q) {
+  if (q.explanation !== undefined) return q.explanation;
   return blueprintOf(exam).language === 'Arabic'
     ? '<p>راجع الدرس في كتابك.</p>'
     : `<p>See the lesson notes for question ${q.number}.</p>`;
@@ -501,6 +536,9 @@ export function routes(server) {
           message: 'No attempts left',
         });
       open = newAttempt(state, run, exam, taken);
+    } else if (!open.running && open.remaining !== null) {
+      // Resumed after a pause: the clock goes on from where it stood.
+      setClock(open, open.remaining, true);
     }
     run.touched.add(exam.id);
     return answerWith(path, { id: open.id, code: CODE.SuccessCode, message: 'Success' });
@@ -530,7 +568,7 @@ export function routes(server) {
           ? String(blueprint.duration)
           : real(blueprint.duration);
     return answerWith('GetStudentFormSettings', {
-      ...(timed(exam) ? { examTemplateDuration: real(attempt.remaining) } : {}),
+      ...(timed(exam) ? { examTemplateDuration: real(Math.max(0, Math.round(secondsLeft(attempt)))) } : {}),
       examTitle: exam.title,
       examTemplateActualDuration: actual,
       noOfQuestions: questionsOf(exam.blueprint).length,
@@ -724,7 +762,20 @@ export function routes(server) {
       return answerWith(path, { code: CODE.ExpiredAttemptCode, message: 'The attempt is over' });
     const s = blueprintOf(exam).sections.findIndex((_x, i) => ids.section(exam, i) === b.RefFormSectionId);
     if (s < 0) return badRequest('RefFormSectionId is not a section of this exam');
-    if (timed(exam)) attempt.remaining = Math.max(0, b.UserAttemptRemainingDuration);
+    if (b.ActionType === 0) {
+      attempt.updates = (attempt.updates ?? 0) + 1;
+      const late = timed(exam) && secondsLeft(attempt) < -GRACE_SECONDS;
+      if (late || attempt.updates === server.config.expireAtStatusPost) {
+        attempt.status = 'expired';
+        attempt.finished = now();
+        return reply({ code: CODE.ExpiredAttemptCode, message: 'The attempt has expired' });
+      }
+    }
+    if (timed(exam)) {
+      // The app's count never adds time to the server's.
+      const left = Math.max(0, Math.min(b.UserAttemptRemainingDuration, secondsLeft(attempt)));
+      setClock(attempt, left, b.ActionType === 0);
+    }
     const section = numberOrNull(b.UserSectionRemainingTime);
     if (section !== null) attempt.sectionLeft[s] = section;
     const question = questionsOf(exam.blueprint).find((q) => ids.question(exam, q) === b.RefQuestionId);
@@ -744,10 +795,102 @@ export function routes(server) {
     const found = b && attemptOf(req, b.AttemptId, b.RefFormTempId);
     if (!found) return badRequest('This attempt is not yours');
     const { exam, attempt, account } = found;
-    if (attempt.status !== 'finished')
+    if (attempt.status !== 'finished' && attempt.status !== 'expired')
       return reply({ message: 'The attempt is not finished', code: CODE.wrongAttempt });
     return reply(reviewFormJson(exam, account, attempt));
   });
+
+  // The review of a finished attempt of the token's user: 400 for anyone else's, or another template's.
+  lms('POST', 'FormSection/ViewResults', {}, (req) => {
+    const b = bodyOf(req);
+    if (!b || !isInt(b.AttemptId) || !isInt(b.RefFormTempId) || b.RefLanguageId !== 1)
+      return badRequest('AttemptId, RefFormTempId and RefLanguageId 1 are required');
+    const found = attemptOf(req, b.AttemptId, b.RefFormTempId);
+    if (!found) return badRequest('This attempt is not yours');
+    const { exam, attempt, account } = found;
+    if (attempt.status !== 'finished')
+      return reply({ message: 'The attempt is not finished', code: CODE.wrongAttempt });
+    if (server.config.bigReview) return reply(bigReviewJson(server.config.bigReview));
+    return reply(viewResultsJson(exam, account, attempt));
+  });
+}
+
+/**
+ * A finished attempt's review as ViewResults gives it: the result of GetStudentMark, less what the
+ * attempt's fixture leaves out of it (a key, the sections, or one section's questions).
+ */
+export function viewResultsJson(exam, account, attempt) {
+  const out = reviewFormJson(exam, account, attempt);
+  const shape = attempt.shape ?? {};
+  for (const key of shape.leaveOut ?? []) delete out[key];
+  if (out.list && shape.noQuestionsIn !== undefined) {
+    out.list = out.list.map((section, s) => {
+      if (s !== shape.noQuestionsIn) return section;
+      const { questions: _left, ...rest } = section;
+      return rest;
+    });
+  }
+  return out;
+}
+
+/**
+ * The benchmark's long review (config "bigReview": { sections, questions }): every question type in turn,
+ * HTML content and explanations, a group of three in every section.
+ */
+export function bigReviewJson({ sections = 10, questions = 300 } = {}) {
+  const perSection = Math.ceil(questions / sections);
+  let number = 0;
+  const list = Array.from({ length: sections }, (_s, s) => ({
+    formSectionName: `Part ${s + 1}`,
+    formSectionId: 990000 + s,
+    questions: Array.from({ length: Math.min(perSection, questions - s * perSection) }, (_q, q) => {
+      number += 1;
+      const type = (number % 5) + 1;
+      const group = q >= 3 && q < 6;
+      const right = number % 3 !== 0;
+      return {
+        questionId: 9900000 + number,
+        numberAnswer: type === NUMBER ? number : null,
+        questionContent: `<p>Question <b>${number}</b>: read the text and answer. <i>Each part counts.</i></p>`,
+        questionExplanation: `<p>The answer follows from <b>rule ${number % 7}</b>.</p><ul><li>First step.</li><li>Second step.</li></ul>`,
+        formTempQuestionOrder: String(number),
+        formTempQuestionFullMark: real(1),
+        refEfGroupId: group ? 880000 + s : null,
+        questionType: type,
+        order: String(number),
+        isgroup: group,
+        efGroupContent: group ? '<p>A short passage for the three questions below.</p>' : null,
+        efGroupName: group ? `Passage ${s + 1}` : null,
+        formTempGroupFullMark: group ? real(3) : null,
+        answers:
+          type === SINGLE || type === MULTI
+            ? ['one', 'two', 'three', 'four'].map((word, i) => ({
+                qAnswerContent: `<p>Option ${word}</p>`,
+                qAnswerId: (9900000 + number) * 10 + i,
+                isAnswered: right ? i === 0 : i === 1,
+                qAnswerIsCorrect: i === 0 ? 1 : 0,
+              }))
+            : null,
+        essayResponse: type === FREE_TEXT ? 'An answer in a few words.' : null,
+        trueFalseResponse: type === TRUE_FALSE ? (right ? 1 : 0) : null,
+        truefalseAnswer: type === TRUE_FALSE ? 1 : null,
+        numberResponse: type === NUMBER ? String(right ? number : number + 1) : null,
+        userQuestionMark: real(right ? 1 : 0),
+      };
+    }),
+  }));
+  return {
+    examTitle: 'A long review',
+    answerOrderingType: 1,
+    isPassed: true,
+    timeUsed: 95,
+    passingScore: 150,
+    formTotalPoints: questions,
+    studentScore: real(Math.round((questions * 2) / 3)),
+    list,
+    message: 'Success',
+    code: CODE.SuccessCode,
+  };
 }
 
 /** A new attempt of an exam, or, for an exam the school's record shows under way, that attempt resumed. */
@@ -763,6 +906,9 @@ function newAttempt(state, run, exam, taken) {
     finished: null,
     marked: true,
     remaining: blueprint.duration === null ? null : blueprint.duration - (resumed ? 300 : 0),
+    clockAt: Date.now(),
+    running: true,
+    updates: 0,
     sectionLeft: {},
     questionLeft: {},
     // An attempt under way resumes on the second page of its first section, its first page answered.
@@ -776,7 +922,8 @@ function newAttempt(state, run, exam, taken) {
         attempt.answers[q.number] = { choices: [ids.option(exam, q, q.correct[0])] };
       if (q.type === TRUE_FALSE) attempt.answers[q.number] = { trueFalse: q.answer };
     }
-    if (blueprint.sections[0].time) attempt.sectionLeft[0] = blueprint.sections[0].time - 300;
+    const sectionTime = blueprint.sections[0].time;
+    if (sectionTime) attempt.sectionLeft[0] = Math.max(Math.round(sectionTime / 2), sectionTime - 300);
   }
   run.attempts.set(attempt.id, attempt);
   return attempt;

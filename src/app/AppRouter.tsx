@@ -13,6 +13,7 @@ import { ProfileScreen } from '@/features/session/profile/ui/ProfileScreen';
 import { SignInScreen } from '@/features/session/signIn/ui/SignInScreen';
 import { SplashScreen } from '@/features/session/splash/ui/SplashScreen';
 import { TopMenuScreen } from '@/features/session/topMenu/ui/TopMenuScreen';
+import { examHarness } from '@/testing/ExamHarness';
 import { mediaHarness } from '@/testing/MediaHarness';
 import { page, type AppRoute, type RouteArguments, type Router } from '@/core/navigation/navigator';
 
@@ -64,6 +65,7 @@ const routeTable: readonly (readonly [name: string, build: ScreenBuilder | undef
   ['TutionFees', () => <FeesScreen />],
   ['Report', topMenuAt(5)],
   ['__media-harness', mediaHarness], // test builds only
+  ['__exam-harness', examHarness], // test builds only
 ];
 
 /** The named routes of the app; any other name yields no route. */

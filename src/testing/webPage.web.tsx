@@ -9,6 +9,12 @@ import { TextDecoder, TextEncoder } from 'util';
 export function installBrowserGaps(): void {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   Object.assign(globalThis, { TextDecoder, TextEncoder });
+  // jsdom lays nothing out and has no boxes for a range: the editor asks for one when it scrolls its
+  // caret into view, on the next frame, which a busy run reaches before the test ends.
+  const range = Range.prototype as Partial<Range>;
+  range.getClientRects ??= () => [] as unknown as DOMRectList;
+  range.getBoundingClientRect ??= () =>
+    ({ x: 0, y: 0, width: 0, height: 0, top: 0, right: 0, bottom: 0, left: 0 }) as DOMRect;
   let next = 0;
   Object.assign(URL, {
     createObjectURL: (blob: Blob) => {

@@ -210,8 +210,9 @@ export const navigator = {
     const state = rootState();
     if (!state || state.routes.length < 2) return;
     const pageId = topPageId();
-    if (pageId) releasePage(pageId, result);
     navigatorKey.dispatch({ ...StackActions.pop(), target: state.key });
+    // A page that refused to go (it allows no way back) stays, and whoever awaits it still waits.
+    if (pageId && !isPageInStack(pageId)) releasePage(pageId, result);
   },
 
   /** Pops when there is a page below; tells whether it did. */

@@ -14,7 +14,8 @@ import { htmlDirection, type TextDirection } from '@/widgets/text/textDirection'
 export type Inset = number | { top?: number; bottom?: number; start?: number; end?: number };
 
 /** Where the content sits in the box. */
-export type BoxAlignment = 'topStart' | 'topCenter' | 'topEnd' | 'center' | 'centerStart' | 'centerEnd';
+export type BoxAlignment =
+  'topStart' | 'topCenter' | 'topEnd' | 'center' | 'centerStart' | 'centerEnd' | 'bottomStart' | 'bottomEnd';
 
 const escapes: Record<string, string> = {
   '&': '&amp;',
@@ -49,6 +50,8 @@ const placement: Record<BoxAlignment, Pick<ViewStyle, 'alignItems' | 'justifyCon
   center: { alignItems: 'center', justifyContent: 'center' },
   centerStart: { alignItems: 'flex-start', justifyContent: 'center' },
   centerEnd: { alignItems: 'flex-end', justifyContent: 'center' },
+  bottomStart: { alignItems: 'flex-start', justifyContent: 'flex-end' },
+  bottomEnd: { alignItems: 'flex-end', justifyContent: 'flex-end' },
 };
 
 function insetStyle(padding: Inset): ViewStyle {
@@ -111,12 +114,14 @@ const tagsStyles: Readonly<Record<string, MixedStyleDeclaration>> = {
 };
 
 // A long address breaks anywhere rather than pushing the card's edge; a text keeps its own direction (an
-// Arabic body in an English page, and the reverse), and aligns to its own start.
+// Arabic body in an English page, and the reverse), and aligns to its own start. On the web build each
+// paragraph finds its direction from its words ("dir" auto, which the browser build gives every outer
+// text); a "dir" on the inner runs too would hide their words from it, and an Arabic paragraph would
+// read as left to right.
 const baseStyle = {
   ...(Platform.OS === 'web' ? ({ overflowWrap: 'anywhere', wordBreak: 'break-word' } as object) : {}),
   textAlign: 'auto',
 } as MixedStyleDeclaration;
-const defaultTextProps = Platform.OS === 'web' ? ({ dir: 'auto' } as object) : {};
 
 // react-native-web lays rows out by the nearest dir attribute; phones by the direction style.
 const ownDirection = (direction: TextDirection | undefined) =>
@@ -176,7 +181,6 @@ export function BoxDescription({
             renderersProps={renderersProps}
             tagsStyles={tagsStyles}
             baseStyle={baseStyle}
-            defaultTextProps={defaultTextProps}
           />
         </ContentWidth.Provider>
       </View>
