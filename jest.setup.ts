@@ -101,3 +101,28 @@ jest.mock('@expo/vector-icons', () => {
     { get: (target, key) => (key in target ? (target as never)[key] : Icon) },
   );
 });
+
+// Each set by its own path (as the app imports it) is the root's set: a test that mocks, or unmocks, the
+// root changes these too.
+for (const mockSet of [
+  'AntDesign',
+  'Entypo',
+  'EvilIcons',
+  'Feather',
+  'FontAwesome',
+  'FontAwesome5',
+  'FontAwesome6',
+  'Fontisto',
+  'Foundation',
+  'Ionicons',
+  'MaterialCommunityIcons',
+  'MaterialIcons',
+  'Octicons',
+  'SimpleLineIcons',
+  'Zocial',
+]) {
+  jest.mock(`@expo/vector-icons/${mockSet}`, () => ({
+    __esModule: true,
+    default: require('@expo/vector-icons')[mockSet],
+  }));
+}

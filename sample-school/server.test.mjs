@@ -157,3 +157,26 @@ describe('the fault "silent"', { timeout: 10000 }, () => {
     await signIn();
   });
 });
+
+describe('the web build', { timeout: 10000 }, () => {
+  const hashed = 'assets/fonts/Almarai_400Regular.4fcf563640cefe40b7474aec4f966c0a.ttf';
+  before(() => {
+    fs.mkdirSync(path.join(webDir, 'assets', 'fonts'), { recursive: true });
+    fs.writeFileSync(path.join(webDir, hashed), 'font');
+    fs.writeFileSync(path.join(webDir, 'dotlottie-player.wasm'), 'wasm');
+  });
+
+  for (const [what, address, cache] of [
+    ['a file named by its hash is kept for good', `/${hashed}`, 'public, max-age=31536000, immutable'],
+    ['a file without a hash is asked for anew', '/dotlottie-player.wasm', 'no-cache'],
+    ['the page is asked for anew', '/', 'no-cache'],
+    ['an address of the app (the page again) is asked for anew', '/Home/deep', 'no-cache'],
+  ]) {
+    it(what, async () => {
+      const res = await fetch(`${url}${address}`);
+      assert.equal(res.status, 200);
+      assert.equal(res.headers.get('cache-control'), cache);
+      await res.arrayBuffer();
+    });
+  }
+});

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '@/config/theme';
@@ -12,6 +12,7 @@ import { TextViewCustom } from '@/widgets/text/TextViewCustom';
 import { withOpacity } from '@/widgets/text/withOpacity';
 import { NotificationBloc } from '../bloc/NotificationBloc';
 import { ReadsNotificationEvent } from '../bloc/NotificationEvent';
+import { BellRing } from './BellRing';
 
 const GREY_45 = colors.textMuted;
 
@@ -82,8 +83,8 @@ function NotificationRow({
         child={
           <View style={styles.row}>
             <View style={styles.bell}>
-              <MaterialCommunityIcons
-                name={read ? 'bell-ring-outline' : 'bell-ring'}
+              <BellRing
+                filled={!read}
                 size={28}
                 color={read ? withOpacity(colors.secondary, 0.3) : colors.secondary}
                 testID={read ? 'notification-bell-read' : 'notification-bell'}

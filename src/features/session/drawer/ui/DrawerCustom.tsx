@@ -1,4 +1,4 @@
-import { FontAwesome6, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -61,7 +61,7 @@ export function DrawerCustom(): React.JSX.Element {
             accessibilityRole="button"
             testID="drawer-sign-out"
           >
-            <FontAwesome6 name="arrow-right-from-bracket" solid size={22} color={clientSecondaryColor} />
+            <MaterialIcons name="logout" size={22} color={clientSecondaryColor} />
             <TextViewCustom
               text="LogOut"
               translate

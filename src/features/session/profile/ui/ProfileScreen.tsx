@@ -1,4 +1,4 @@
-import { FontAwesome6, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -88,7 +88,7 @@ export function ProfileScreen(): React.JSX.Element {
             testID="profile-email"
           />
         </InfoLine>
-        <InfoLine icon={<FontAwesome6 name="mobile-screen" solid size={22} color={clientSecondaryColor} />}>
+        <InfoLine icon={<MaterialIcons name="smartphone" size={22} color={clientSecondaryColor} />}>
           <TextViewCustom
             text={orMissing(user?.UserMobile, '_')}
             translate={false}
@@ -99,7 +99,7 @@ export function ProfileScreen(): React.JSX.Element {
         <InfoLine
           icon={
             isStudent ? (
-              <FontAwesome6 name="graduation-cap" solid size={20} color={clientSecondaryColor} />
+              <MaterialIcons name="school" size={22} color={clientSecondaryColor} />
             ) : (
               <MaterialIcons name="location-on" size={24} color={clientSecondaryColor} />
             )
@@ -127,7 +127,7 @@ export function ProfileScreen(): React.JSX.Element {
           accessibilityRole="button"
           testID="profile-sign-out"
         >
-          <FontAwesome6 name="arrow-right-from-bracket" solid size={20} color={clientSecondaryColor} />
+          <MaterialIcons name="logout" size={20} color={clientSecondaryColor} />
           <TextViewCustom
             text="LogoutFromYourAccount"
             translate
