@@ -3,8 +3,10 @@
 // the scroll that asks for the page to its first rows, and to its whole page, on screen. Each run is a
 // fresh sign-in that pages to 190; a run gives the median of its loads around each page, and the figures
 // are the median of the runs' medians with their range, so one noisy run cannot flip the verdict. It also
-// prints the JavaScript heap after 190 pages, with its bytes per loaded row. It prints figures only.
+// prints the JavaScript heap after 190 pages, with its bytes per loaded row. It prints figures only; every
+// load's times are kept in bench/out/inbox-runs.json.
 //   node bench/inbox.mjs [--web DIR] [--messages N] [--runs N]
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildWeb } from '../scripts/build-web.mjs';
@@ -138,6 +140,8 @@ async function run() {
 try {
   const runs = [];
   for (let i = 0; i < RUNS; i += 1) runs.push(await run());
+  fs.mkdirSync(path.join(root, 'bench', 'out'), { recursive: true });
+  fs.writeFileSync(path.join(root, 'bench', 'out', 'inbox-runs.json'), JSON.stringify(runs, null, 1));
   console.log(`inbox: ${MESSAGES} messages on the sample server, ${PAGE} per page, ${RUNS} runs`);
   // Each run's median at each window, for the first rows and for the whole page.
   const medians = (at, key) => runs.map((r) => median(r.times[at].map((v) => v[key])));

@@ -10,6 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { clientSliderSources } from '@/config/clientTables';
+import { usePageShown } from '@/core/navigation/usePageShown';
 
 const turnMs = 3000;
 const slideMs = 800;
@@ -40,8 +41,10 @@ export function SliderCustom({
     live.current.count = count;
   }, [turn, width, count]);
 
+  // Turning only while it is in sight: a page pushed over the dashboard pauses it until it is back on top.
+  const shown = usePageShown();
   useEffect(() => {
-    if (count < 2) return;
+    if (count < 2 || !shown) return;
     const timer = setInterval(() => {
       const { dragging, index, width: w } = live.current;
       if (dragging) return;
@@ -50,7 +53,7 @@ export function SliderCustom({
       setTurn(({ index }) => ({ index: (index % count) + 1 }));
     }, turnMs);
     return () => clearInterval(timer);
-  }, [count, offset]);
+  }, [count, offset, shown]);
 
   useEffect(() => {
     const slide = Animated.timing(offset, {
