@@ -31,6 +31,37 @@ const layerZones = [
   { target: './src/features/**/data/**', from: './src/features/**/ui/**' },
 ];
 
+// The browser build's own modules. Only the browser variants (*.web.ts(x)) and the editor page that runs
+// inside the phones' web view import them, so the phones' bundles never carry them: Metro would bundle
+// them for Android and iOS without a word, and the app would fail only when it reaches them.
+const webOnlyImports = {
+  patterns: [
+    {
+      group: [
+        'react-dom',
+        'react-dom/*',
+        'react-native-web',
+        'react-native-web/*',
+        '@tiptap/*',
+        '@lottiefiles/*',
+      ],
+      message: 'It is web-only: use it in a *.web.ts(x) variant of a platform adapter.',
+    },
+    {
+      group: ['*.web', '**/*.web', './*.web', '../**/*.web'],
+      message: 'Import the module without ".web": each build then takes its own variant.',
+    },
+  ],
+};
+
+// The root module brings every icon set (glyph maps and fonts) into the start bundle.
+const iconSetImports = [
+  {
+    name: '@expo/vector-icons',
+    message: "Import each icon set by its own path: '@expo/vector-icons/MaterialIcons'.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -61,19 +92,33 @@ module.exports = defineConfig([
       // compiler refuses real redeclarations itself.
       '@typescript-eslint/no-redeclare': 'off',
       'import/no-restricted-paths': ['error', { zones: layerZones }],
-      // The root module brings every icon set (glyph maps and fonts) into the start bundle.
-      'no-restricted-imports': [
+      'no-restricted-imports': ['error', { paths: iconSetImports }],
+      // Screens are as wide as the app's column (phone-wide on a wide browser window), not the window.
+      'no-restricted-syntax': [
         'error',
         {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message: "Import each icon set by its own path: '@expo/vector-icons/MaterialIcons'.",
-            },
-          ],
+          selector:
+            "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='useWindowDimensions']",
+          message: 'Use useScreenSize of @/core/layout/screenSize.',
         },
       ],
     },
+  },
+  {
+    files: ['src/core/layout/screenSize.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: [
+      'src/**/*.web.{ts,tsx}',
+      'src/**/*.web.test.{ts,tsx}',
+      // The page of the phones' web view editor: it runs in a browser of its own.
+      'src/platform/editor-page/{editorPage,extensions,tools}.ts',
+      'src/platform/editor-page/*.test.ts',
+    ],
+    // One rule holds both lists: a later block's rule replaces an earlier one's.
+    rules: { 'no-restricted-imports': ['error', { paths: iconSetImports, ...webOnlyImports }] },
   },
   {
     // The test kit and tests may reach any layer to set a screen up.

@@ -70,6 +70,8 @@ interface CacheImageProps {
   height?: DimensionValue;
   width?: DimensionValue;
   errorWidget?: ReactNode;
+  /** How the picture fills its box: whole inside it (the default) or covering it, cut at its edges. */
+  contentFit?: 'contain' | 'cover';
   testID?: string;
 }
 
@@ -79,7 +81,14 @@ export function CacheImageCustom(props: CacheImageProps): React.JSX.Element {
   return <CachedPicture key={props.url} {...props} />;
 }
 
-function CachedPicture({ url, height, width, errorWidget, testID = 'cache-image' }: CacheImageProps) {
+function CachedPicture({
+  url,
+  height,
+  width,
+  errorWidget,
+  contentFit = 'contain',
+  testID = 'cache-image',
+}: CacheImageProps) {
   const [phase, setPhase] = useState<Phase>('loading');
   const [ratio, setRatio] = useState<{ width: number; height: number } | undefined>(undefined);
   const [fade] = useState(() => new Animated.Value(0));
@@ -117,7 +126,7 @@ function CachedPicture({ url, height, width, errorWidget, testID = 'cache-image'
         <Image
           source={{ uri: url }}
           cachePolicy="memory-disk"
-          contentFit="contain"
+          contentFit={contentFit}
           contentPosition="center"
           style={styles.picture}
           onLoad={(event) => {
