@@ -54,6 +54,14 @@ const webOnlyImports = {
   ],
 };
 
+// The root module brings every icon set (glyph maps and fonts) into the start bundle.
+const iconSetImports = [
+  {
+    name: '@expo/vector-icons',
+    message: "Import each icon set by its own path: '@expo/vector-icons/MaterialIcons'.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -84,6 +92,7 @@ module.exports = defineConfig([
       // compiler refuses real redeclarations itself.
       '@typescript-eslint/no-redeclare': 'off',
       'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'no-restricted-imports': ['error', { paths: iconSetImports }],
       // Screens are as wide as the app's column (phone-wide on a wide browser window), not the window.
       'no-restricted-syntax': [
         'error',
@@ -108,7 +117,8 @@ module.exports = defineConfig([
       'src/platform/editor-page/{editorPage,extensions,tools}.ts',
       'src/platform/editor-page/*.test.ts',
     ],
-    rules: { 'no-restricted-imports': ['error', webOnlyImports] },
+    // One rule holds both lists: a later block's rule replaces an earlier one's.
+    rules: { 'no-restricted-imports': ['error', { paths: iconSetImports, ...webOnlyImports }] },
   },
   {
     // The test kit and tests may reach any layer to set a screen up.

@@ -4,6 +4,18 @@
 // behind a phone mock.
 const WEB_TESTS = '\\.web\\.test\\.[jt]sx?$';
 
+// The presets' Babel set-up for the platform, plus `import()` settled at once (the web build loads those
+// as chunks; in Jest a lazily loaded element then renders on its first pass).
+const transformFor = (platform) => ({
+  '\\.[jt]sx?$': [
+    'babel-jest',
+    {
+      caller: { name: 'metro', bundler: 'metro', platform },
+      plugins: [require.resolve('./jest/syncImport')],
+    },
+  ],
+});
+
 const common = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: {
@@ -20,17 +32,19 @@ module.exports = {
   // Screen tests render whole screens; a busy CI machine needs more than the default 5 s.
   testTimeout: 20000,
   projects: [
-    { ...common, displayName: 'ios', preset: 'jest-expo/ios' },
+    { ...common, displayName: 'ios', preset: 'jest-expo/ios', transform: transformFor('ios') },
     {
       ...common,
       displayName: 'android',
       preset: 'jest-expo/android',
+      transform: transformFor('android'),
       testMatch: ['<rootDir>/src/platform/**/*.test.[jt]s?(x)'],
     },
     {
       ...common,
       displayName: 'web',
       preset: 'jest-expo/web',
+      transform: transformFor('web'),
       testMatch: ['<rootDir>/src/**/*.web.test.[jt]s?(x)'],
       testPathIgnorePatterns: ['/node_modules/'],
       setupFilesAfterEnv: [...common.setupFilesAfterEnv, '<rootDir>/jest.setup.web.ts'],

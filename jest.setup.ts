@@ -102,6 +102,31 @@ jest.mock('@expo/vector-icons', () => {
   );
 });
 
+// Each set by its own path (as the app imports it) is the root's set: a test that mocks, or unmocks, the
+// root changes these too.
+for (const mockSet of [
+  'AntDesign',
+  'Entypo',
+  'EvilIcons',
+  'Feather',
+  'FontAwesome',
+  'FontAwesome5',
+  'FontAwesome6',
+  'Fontisto',
+  'Foundation',
+  'Ionicons',
+  'MaterialCommunityIcons',
+  'MaterialIcons',
+  'Octicons',
+  'SimpleLineIcons',
+  'Zocial',
+]) {
+  jest.mock(`@expo/vector-icons/${mockSet}`, () => ({
+    __esModule: true,
+    default: require('@expo/vector-icons')[mockSet],
+  }));
+}
+
 // The phone pager keeps the pages next to the shown one mounted; here it draws the pages it is given.
 jest.mock('react-native-pager-view', () => {
   const { createElement, Component } = require('react');

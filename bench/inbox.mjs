@@ -1,13 +1,18 @@
 // The inbox under a long list: the sample school serves the parent 3000 messages, the web build pages
-// through them in Chromium, and this prints how long a load-more takes around pages 1, 50 and 190
-// (median of a few loads each) and the JavaScript heap after 190 pages, with its bytes per loaded row.
-// It prints figures only.
-//   node bench/inbox.mjs [--web DIR] [--messages N]
+// through them in Chromium, and this prints how long a load-more takes around pages 1, 50 and 190: from
+// the scroll that asks for the page to its first rows, and to its whole page, on screen. Each run is a
+// fresh sign-in that pages to 190; a run gives the median of its loads around each page, and the figures
+// are the median of the runs' medians with their range, so one noisy run cannot flip the verdict. It also
+// prints the JavaScript heap after 190 pages, with its bytes per loaded row. It prints figures only; every
+// load's times are kept in bench/out/inbox-runs.json.
+//   node bench/inbox.mjs [--web DIR] [--messages N] [--runs N]
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { launchBrowser, newPhonePage, startSchool, testId } from '../e2e/harness.mjs';
 import { signIn } from '../e2e/flows.mjs';
+import { median, medianAndRange } from './stats.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const arg = (name, fallback) => {
@@ -15,6 +20,7 @@ const arg = (name, fallback) => {
   return i >= 0 ? process.argv[i + 1] : fallback;
 };
 const MESSAGES = Number(arg('--messages', '3000'));
+const RUNS = Math.max(5, Number(arg('--runs', '5')) || 5);
 const PAGE = 15;
 const CONTACT = 4001;
 const LAST_PAGE = 190;
@@ -26,121 +32,160 @@ const school = await startSchool(webDir);
 await school.config({ inboxBulk: MESSAGES });
 const browser = await launchBrowser();
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 /** The ID of the last message of a page: the messages are numbered down from MESSAGES. */
 const lastIdOf = (index) => CONTACT * 10000 + MESSAGES - PAGE * index - (PAGE - 1);
 
-try {
+/**
+ * One load-more as the user makes it, in the page: scroll to the end of the list (reaching it loads; a
+ * footer still idle a moment later is tapped). Timed from the user's last scroll (or the tap) before the
+ * footer starts loading until the page's first row, and its last row, are on screen: the request, the
+ * reply's reading, the state and the rows.
+ */
+function loadMoreInPage({ firstRow, lastRow }) {
+  return new Promise((resolve, reject) => {
+    const list = document.querySelector('[data-testid="inbox-list"]');
+    const scroller = [list, ...list.querySelectorAll('div')].find(
+      (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+    );
+    const asked = performance.now();
+    let lastAsk = asked;
+    let started;
+    let firstAt;
+    let tapped = false;
+    const onScroll = () => {
+      if (started === undefined) lastAsk = performance.now();
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    const done = (value, error) => {
+      observer.disconnect();
+      scroller.removeEventListener('scroll', onScroll);
+      if (error) reject(error);
+      else resolve(value);
+    };
+    const seen = () => {
+      const now = performance.now();
+      const firstShown = document.querySelector(`[data-testid="inbox-row-${firstRow}"]`);
+      if (
+        started === undefined &&
+        (firstShown || document.querySelector('[data-testid="list-footer-loading"]'))
+      ) {
+        started = lastAsk;
+      }
+      if (started === undefined) return false;
+      if (firstAt === undefined && firstShown) firstAt = now - started;
+      if (!document.querySelector(`[data-testid="inbox-row-${lastRow}"]`)) return false;
+      // Drawn: the frame after the rows are in the page.
+      requestAnimationFrame(() =>
+        done({ first: firstAt ?? now - started, whole: performance.now() - started }),
+      );
+      observer.disconnect();
+      return true;
+    };
+    const observer = new MutationObserver(seen);
+    observer.observe(list, { childList: true, subtree: true });
+    const nudge = () => {
+      if (seen()) return;
+      if (performance.now() - asked > 20000)
+        return done(null, new Error(`page of row ${lastRow} never loaded`));
+      if (started === undefined) {
+        const footer = document.querySelector('[data-testid="list-footer-text"]');
+        if (!tapped && footer?.textContent === 'pull up load' && performance.now() - asked > 300) {
+          tapped = true;
+          lastAsk = performance.now();
+          document.querySelector('[data-testid="list-footer"]').click();
+        }
+        scroller.scrollTop = scroller.scrollHeight;
+      }
+      requestAnimationFrame(nudge);
+    };
+    scroller.scrollTop = scroller.scrollHeight;
+    requestAnimationFrame(nudge);
+  });
+}
+
+/** A fresh sign-in that pages to LAST_PAGE: the loads around each window, and the heap along the way. */
+async function run() {
   const { context, page } = await newPhonePage(browser);
-  await signIn(page, { url: school.url });
-  await page.click(testId('dashboard-tile-Message'));
-  await page.waitForSelector(testId(`inbox-row-${lastIdOf(0)}`), { timeout: 30000 });
-  await page.waitForTimeout(1500);
+  try {
+    await signIn(page, { url: school.url });
+    await page.click(testId('dashboard-tile-Message'));
+    await page.waitForSelector(testId(`inbox-row-${lastIdOf(0)}`), { timeout: 30000 });
+    await page.waitForTimeout(1500);
 
-  const cdp = await context.newCDPSession(page);
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  };
-  const heapAtStart = await heap();
-
-  // One load-more as the user makes it: scroll to the end of the list (reaching it loads; a footer still
-  // idle a moment later is tapped). Timed from the moment the footer starts loading until the page's
-  // first row, and its last row, are on screen: the request, the reply's reading, the state, the rows.
-  const loadMore = (index) =>
-    page.evaluate(
-      ({ firstRow, lastRow }) =>
-        new Promise((resolve, reject) => {
-          const list = document.querySelector('[data-testid="inbox-list"]');
-          const scroller = [list, ...list.querySelectorAll('div')].find(
-            (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
-          );
-          const asked = performance.now();
-          let started;
-          let firstAt;
-          let tapped = false;
-          const seen = () => {
-            const now = performance.now();
-            if (started === undefined && document.querySelector('[data-testid="list-footer-loading"]')) {
-              started = now;
-            }
-            const firstShown = document.querySelector(`[data-testid="inbox-row-${firstRow}"]`);
-            // A reply fast enough to end the loading before it was seen is timed from the scroll.
-            if (firstShown && started === undefined) started = asked;
-            if (started === undefined) return false;
-            if (firstAt === undefined && firstShown) firstAt = now - started;
-            if (!document.querySelector(`[data-testid="inbox-row-${lastRow}"]`)) return false;
-            observer.disconnect();
-            requestAnimationFrame(() =>
-              resolve({ first: firstAt ?? now - started, whole: performance.now() - started }),
-            );
-            return true;
-          };
-          const observer = new MutationObserver(seen);
-          observer.observe(list, { childList: true, subtree: true });
-          const nudge = () => {
-            if (seen()) return;
-            if (performance.now() - asked > 20000) {
-              observer.disconnect();
-              return reject(new Error(`page of row ${lastRow} never loaded`));
-            }
-            if (started === undefined) {
-              const footer = document.querySelector('[data-testid="list-footer-text"]');
-              if (!tapped && footer?.textContent === 'pull up load' && performance.now() - asked > 300) {
-                tapped = true;
-                document.querySelector('[data-testid="list-footer"]').click();
-              }
-              scroller.scrollTop = scroller.scrollHeight;
-            }
-            requestAnimationFrame(nudge);
-          };
-          scroller.scrollTop = scroller.scrollHeight;
-          requestAnimationFrame(nudge);
-        }),
-      { firstRow: lastIdOf(index) + PAGE - 1, lastRow: lastIdOf(index) },
-    );
-
-  const times = {};
-  let heapAt50;
-  for (let index = 1; index <= LAST_PAGE; index += 1) {
-    const measured = Object.entries(WINDOWS).find(([, window]) => window.includes(index));
-    // A measured load starts on a quiet page, as after reading: the rows before it have faded in.
-    if (measured) await page.waitForTimeout(1500);
-    const ms = await loadMore(index);
-    if (measured) (times[measured[0]] ??= []).push(ms);
-    if (index === 50) heapAt50 = await heap();
+    const cdp = await context.newCDPSession(page);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const heapAtStart = await heap();
+    const times = {};
+    let heapAt50;
+    for (let index = 1; index <= LAST_PAGE; index += 1) {
+      const measured = Object.entries(WINDOWS).find(([, window]) => window.includes(index));
+      // A measured load starts on a quiet page, as after reading: the rows before it have faded in.
+      if (measured) await page.waitForTimeout(1500);
+      const ms = await page.evaluate(loadMoreInPage, {
+        firstRow: lastIdOf(index) + PAGE - 1,
+        lastRow: lastIdOf(index),
+      });
+      if (measured) (times[measured[0]] ??= []).push(ms);
+      if (index === 50) heapAt50 = await heap();
+    }
+    return { times, heapAtStart, heapAt50, heapAtEnd: await heap() };
+  } finally {
+    await context.close();
   }
-  const heapAtEnd = await heap();
-  const rows = (LAST_PAGE + 1) * PAGE;
+}
 
-  console.log(`inbox: ${MESSAGES} messages on the sample server, ${PAGE} per page`);
-  const ms = (values) => values.map((v) => v.toFixed(0)).join(', ');
-  for (const [at, values] of Object.entries(times)) {
-    const first = values.map((v) => v.first);
-    const whole = values.map((v) => v.whole);
+try {
+  const runs = [];
+  for (let i = 0; i < RUNS; i += 1) runs.push(await run());
+  fs.mkdirSync(path.join(root, 'bench', 'out'), { recursive: true });
+  fs.writeFileSync(path.join(root, 'bench', 'out', 'inbox-runs.json'), JSON.stringify(runs, null, 1));
+  console.log(`inbox: ${MESSAGES} messages on the sample server, ${PAGE} per page, ${RUNS} runs`);
+  // Each run's median at each window, for the first rows and for the whole page.
+  const medians = (at, key) => runs.map((r) => median(r.times[at].map((v) => v[key])));
+  runs.forEach((r, i) => {
+    const at = (page, key) => median(r.times[page].map((v) => v[key])).toFixed(0);
+    const ratio = (key) =>
+      (median(r.times[190].map((v) => v[key])) / median(r.times[1].map((v) => v[key]))).toFixed(2);
     console.log(
-      `load-more at page ${at} (pages ${WINDOWS[at].join(', ')}): first rows shown after ${median(first).toFixed(1)} ms median (${ms(first)}), whole page after ${median(whole).toFixed(1)} ms median (${ms(whole)})`,
+      `  run ${i + 1}: first rows ${at(1, 'first')} / ${at(50, 'first')} / ${at(190, 'first')} ms, whole page ` +
+        `${at(1, 'whole')} / ${at(50, 'whole')} / ${at(190, 'whole')} ms (pages 1 / 50 / 190); ` +
+        `page 190 / page 1: ${ratio('first')} (first rows), ${ratio('whole')} (whole page)`,
+    );
+  });
+  for (const at of Object.keys(WINDOWS)) {
+    console.log(
+      `load-more at page ${at} (pages ${WINDOWS[at].join(', ')}): first rows shown after ` +
+        `${medianAndRange(medians(at, 'first'), 1)} ms, whole page after ${medianAndRange(medians(at, 'whole'), 1)} ms ` +
+        "(median of the runs' medians, their range)",
     );
   }
-  const ratio = (key) =>
-    (median(times[190].map((v) => v[key])) / median(times[1].map((v) => v[key]))).toFixed(2);
-  console.log(`page 190 / page 1: ${ratio('first')} (first rows), ${ratio('whole')} (whole page)`);
-  console.log(`JS heap after the first page: ${(heapAtStart / 1048576).toFixed(2)} MiB`);
+  const ratios = (key) => runs.map((r, i) => medians(190, key)[i] / medians(1, key)[i]);
+  const overall = (key) => (median(medians(190, key)) / median(medians(1, key))).toFixed(2);
   console.log(
-    `JS heap after ${LAST_PAGE} load-mores (${rows} rows): ${(heapAtEnd / 1048576).toFixed(2)} MiB`,
+    `page 190 / page 1: ${overall('first')} (first rows; runs ${medianAndRange(ratios('first'), 2)}), ` +
+      `${overall('whole')} (whole page; runs ${medianAndRange(ratios('whole'), 2)})`,
   );
+  const rows = (LAST_PAGE + 1) * PAGE;
   const rowsAt50 = 51 * PAGE;
-  const perRow = (from, to, rowsFrom, rowsTo) => ((to - from) / (rowsTo - rowsFrom)).toFixed(0);
+  const mib = (values) =>
+    medianAndRange(
+      values.map((v) => v / 1048576),
+      2,
+      ' MiB',
+    );
+  console.log(`JS heap after the first page: ${mib(runs.map((r) => r.heapAtStart))}`);
+  console.log(`JS heap after ${LAST_PAGE} load-mores (${rows} rows): ${mib(runs.map((r) => r.heapAtEnd))}`);
+  const perRow = (from, to, rowsFrom, rowsTo) =>
+    median(runs.map((r) => (r[to] - r[from]) / (rowsTo - rowsFrom))).toFixed(0);
   console.log(
-    `heap growth per loaded row: ${perRow(heapAtStart, heapAtEnd, PAGE, rows)} bytes ` +
-      `(pages 1-50: ${perRow(heapAtStart, heapAt50, PAGE, rowsAt50)}, pages 51-190: ${perRow(heapAt50, heapAtEnd, rowsAt50, rows)}; ` +
-      `whole heap / rows: ${(heapAtEnd / rows).toFixed(0)} bytes)`,
+    `heap growth per loaded row: ${perRow('heapAtStart', 'heapAtEnd', PAGE, rows)} bytes ` +
+      `(pages 1-50: ${perRow('heapAtStart', 'heapAt50', PAGE, rowsAt50)}, pages 51-190: ` +
+      `${perRow('heapAt50', 'heapAtEnd', rowsAt50, rows)}; whole heap / rows: ` +
+      `${median(runs.map((r) => r.heapAtEnd / rows)).toFixed(0)} bytes; medians of the runs)`,
   );
-  await context.close();
 } finally {
   await browser.close();
   await school.close();

@@ -1,13 +1,16 @@
 // Sign-in latency: the sample school delays every reply by a fixed 150 ms, the parent signs in from a fresh
 // browser context each run, and this prints the median time from the press on Login to the dashboard's
-// first tile on screen, beside the floor those replies set: the sequential round trips the sample school
-// saw in that window × the delay. It prints figures only.
+// first tile on screen, beside a fixed floor: the three sequential round trips a sign-in needs (sign-in,
+// then the menus, then what the dashboard shows first) × the delay. The round trips the sample school saw
+// are printed too, but they never move the floor: an app that sends more in a row is simply slower. It
+// prints figures only.
 //   node bench/signin.mjs [--no-build] [--runs N]
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { launchBrowser, newPhonePage, startSchool, testId } from '../e2e/harness.mjs';
 import { openSignIn, parent, typeInto } from '../e2e/flows.mjs';
+import { median } from './stats.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const arg = (name, fallback) => {
@@ -16,16 +19,11 @@ const arg = (name, fallback) => {
 };
 const DELAY_MS = 150;
 const MARGIN_MS = 300;
+const FLOOR_ROUND_TRIPS = 3;
 const RUNS = Math.max(7, Number(arg('--runs', '7')) || 7);
 const FIRST_TILE = 'dashboard-tile-Calendar';
 const webOut = path.join(root, 'bench', 'out', 'web-test');
 const webDir = process.argv.includes('--no-build') ? webOut : buildWeb({ test: true, outDir: webOut });
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 /**
  * Groups the logged requests into sequential round trips: a request that arrived only once the current
@@ -127,8 +125,7 @@ try {
   await school.close();
 }
 
-const trips = median(tripCounts);
-const floor = trips * DELAY_MS;
+const floor = FLOOR_ROUND_TRIPS * DELAY_MS;
 console.log(
   `sample school: every reply delayed by ${DELAY_MS} ms; parent "${parent.userName}", first tile ${FIRST_TILE}`,
 );
@@ -137,6 +134,6 @@ for (const seen of new Set(tripPaths)) {
   console.log(`round trips seen (${tripPaths.filter((p) => p === seen).length} runs): ${seen}`);
 }
 console.log(`median login→dashboard: ${median(times).toFixed(0)} ms over ${RUNS} runs`);
-const varied = new Set(tripCounts).size > 1 ? ` (median of ${tripCounts.join(', ')})` : '';
-console.log(`floor: ${trips} round trips × ${DELAY_MS} ms = ${floor} ms${varied}`);
+console.log(`sequential round trips seen: ${tripCounts.join(', ')} (median ${median(tripCounts)})`);
+console.log(`floor: ${FLOOR_ROUND_TRIPS} round trips × ${DELAY_MS} ms = ${floor} ms`);
 console.log(`target: within floor + ${MARGIN_MS} ms = ${floor + MARGIN_MS} ms`);

@@ -123,9 +123,10 @@ function fileUnder(root, pathname) {
   }
 }
 
-function sendFile(res, file) {
+function sendFile(res, file, cacheControl) {
   res.writeHead(200, {
     'content-type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    ...(cacheControl ? { 'cache-control': cacheControl } : {}),
   });
   // A file that goes away between the check and the read ends the reply instead of the server.
   fs.createReadStream(file)
@@ -266,7 +267,12 @@ export function createSampleSchool({ webDir } = {}) {
       return res.end('No web build is served');
     }
     // Only files under the build folder; anything else falls back to the app.
-    sendFile(res, fileUnder(webDir, pathname) ?? path.join(path.resolve(webDir), 'index.html'));
+    const file = fileUnder(webDir, pathname);
+    if (!file) return sendFile(res, path.join(path.resolve(webDir), 'index.html'), 'no-cache');
+    // A file whose name carries its content's hash never changes: the browser keeps it (a font the page
+    // registers again is then read from the cache); the page and the other files are asked for anew.
+    const fingerprinted = /\.[0-9a-f]{20,}\.[a-z0-9]+$/i.test(path.basename(file));
+    sendFile(res, file, fingerprinted ? 'public, max-age=31536000, immutable' : 'no-cache');
   }
 
   /** Records the request as received, its secrets masked; the reply's status is added once sent. */

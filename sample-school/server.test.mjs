@@ -158,6 +158,29 @@ describe('the fault "silent"', { timeout: 10000 }, () => {
   });
 });
 
+describe('the web build', { timeout: 10000 }, () => {
+  const hashed = 'assets/fonts/Almarai_400Regular.4fcf563640cefe40b7474aec4f966c0a.ttf';
+  before(() => {
+    fs.mkdirSync(path.join(webDir, 'assets', 'fonts'), { recursive: true });
+    fs.writeFileSync(path.join(webDir, hashed), 'font');
+    fs.writeFileSync(path.join(webDir, 'dotlottie-player.wasm'), 'wasm');
+  });
+
+  for (const [what, address, cache] of [
+    ['a file named by its hash is kept for good', `/${hashed}`, 'public, max-age=31536000, immutable'],
+    ['a file without a hash is asked for anew', '/dotlottie-player.wasm', 'no-cache'],
+    ['the page is asked for anew', '/', 'no-cache'],
+    ['an address of the app (the page again) is asked for anew', '/Home/deep', 'no-cache'],
+  ]) {
+    it(what, async () => {
+      const res = await fetch(`${url}${address}`);
+      assert.equal(res.status, 200);
+      assert.equal(res.headers.get('cache-control'), cache);
+      await res.arrayBuffer();
+    });
+  }
+});
+
 describe('a fault of a number of requests', { timeout: 10000 }, () => {
   it('fails that many matching requests and then goes; a large upload is logged by its size', async () => {
     await control('fault', { kind: 'status', status: 500, path: 'Admission/ValidateUser', times: 2 });

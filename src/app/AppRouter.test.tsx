@@ -55,3 +55,24 @@ describe('the exams list index of "My-Exam"', () => {
     expect(built?.props).toEqual({ index });
   });
 });
+
+describe('the media harness page', () => {
+  const saved = process.env.EXPO_PUBLIC_TEST_HOOKS;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_TEST_HOOKS;
+    else process.env.EXPO_PUBLIC_TEST_HOOKS = saved;
+  });
+
+  it.each([
+    ['1', true],
+    ['', false],
+    ['0', false],
+  ])('EXPO_PUBLIC_TEST_HOOKS=%j: a route %p', (value, present) => {
+    process.env.EXPO_PUBLIC_TEST_HOOKS = value;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { AppRouter: Router } = require('./AppRouter') as typeof import('./AppRouter');
+      expect(new Router().generateRoute({ name: '__media-harness' }) !== null).toBe(present);
+    });
+  });
+});

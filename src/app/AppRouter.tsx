@@ -13,9 +13,8 @@ import { ProfileScreen } from '@/features/session/profile/ui/ProfileScreen';
 import { SignInScreen } from '@/features/session/signIn/ui/SignInScreen';
 import { SplashScreen } from '@/features/session/splash/ui/SplashScreen';
 import { TopMenuScreen } from '@/features/session/topMenu/ui/TopMenuScreen';
-import { examHarness } from '@/testing/ExamHarness';
-import { mediaHarness } from '@/testing/MediaHarness';
 import { page, type AppRoute, type RouteArguments, type Router } from '@/core/navigation/navigator';
+import { lazyComponent } from '@/platform/lazyComponent';
 
 /** Builds the screen of a route from its arguments. */
 type ScreenBuilder = (args: RouteArguments | undefined) => ReactElement;
@@ -41,6 +40,23 @@ export function examsListIndex(args: RouteArguments | undefined): number {
   return 1;
 }
 
+// The test build's harnesses. The setting is spelled out (not `testHooksEnabled`) so the bundler sees a
+// constant: a release bundle drops these branches, and with them the harnesses and all they alone import.
+const MediaHarness =
+  process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
+    ? lazyComponent(
+        () => import('@/testing/MediaHarness').then((m) => m.MediaHarness),
+        () => null,
+      )
+    : undefined;
+const ExamHarness =
+  process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
+    ? lazyComponent(
+        () => import('@/testing/ExamHarness').then((m) => m.ExamHarness),
+        () => null,
+      )
+    : undefined;
+
 /** The route table in the order of comparison: the first equal name wins. */
 const routeTable: readonly (readonly [name: string, build: ScreenBuilder | undefined])[] = [
   ['/', () => <SplashScreen />],
@@ -64,8 +80,8 @@ const routeTable: readonly (readonly [name: string, build: ScreenBuilder | undef
   ['BillsDetails', () => <FinancialScreen />],
   ['TutionFees', () => <FeesScreen />],
   ['Report', topMenuAt(5)],
-  ['__media-harness', mediaHarness], // test builds only
-  ['__exam-harness', examHarness], // test builds only
+  ['__media-harness', MediaHarness && (() => <MediaHarness />)], // test builds only
+  ['__exam-harness', ExamHarness && (() => <ExamHarness />)], // test builds only
 ];
 
 /** The named routes of the app; any other name yields no route. */

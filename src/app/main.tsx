@@ -1,7 +1,7 @@
 import React, { StrictMode, useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
-import { pushOptions, testHooksEnabled } from '@/config/buildSettings';
+import { pushOptions } from '@/config/buildSettings';
 import { BlocProvider } from '@/core/bloc';
 import { i18n, initLocalization, startLocaleOf, startLocalization } from '@/core/i18n';
 import { settingsStore } from '@/core/settings/settingsStore';
@@ -28,7 +28,10 @@ export async function main(): Promise<AppRouter> {
   lockPortrait();
   await startLocalization(startLocaleOf(settingsStore.getInt('lang')));
   await loadAppFonts().catch(() => undefined);
-  if (testHooksEnabled) void import('@/testing/testHooks').then((hooks) => hooks.installTestHooks());
+  // Spelled out so a release bundle drops the branch and the hooks' module (see the route table).
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+    void import('@/testing/testHooks').then((hooks) => hooks.installTestHooks());
+  }
   return new AppRouter();
 }
 

@@ -79,8 +79,11 @@ export const educationResourceHosts = {
 export const developerLogEnabled =
   setting(process.env.EXPO_PUBLIC_DEV_LOG, '') === '1' || (typeof __DEV__ !== 'undefined' && __DEV__);
 
-/** Test-only hooks (the end-to-end build sets this; release builds never do). */
-export const testHooksEnabled = setting(process.env.EXPO_PUBLIC_TEST_HOOKS, '') === '1';
+/**
+ * Test-only hooks (the end-to-end build sets this; release builds never do). Code that must not reach a
+ * release bundle tests `process.env.EXPO_PUBLIC_TEST_HOOKS === '1'` itself, where the bundler can drop it.
+ */
+export const testHooksEnabled = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
 
 /** The longest wait for a server reply, in milliseconds (the test build lowers it). */
 export const requestTimeoutMs = positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000);

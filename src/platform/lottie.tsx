@@ -1,6 +1,6 @@
-import LottieView from 'lottie-react-native';
 import React from 'react';
 import { View, type DimensionValue } from 'react-native';
+import { lazyComponent } from './lazyComponent';
 
 export interface LottieAnimationProps {
   /** An animation from `lottie(path)`; nothing is drawn (but the space is kept) when absent. */
@@ -12,24 +12,11 @@ export interface LottieAnimationProps {
   testID?: string;
 }
 
-/** A Lottie animation from the app's assets; the native view stops and frees it when removed. */
-export function LottieAnimation({
-  source,
-  width,
-  height,
-  loop = true,
-  autoPlay = true,
-  testID,
-}: LottieAnimationProps): React.JSX.Element {
-  if (!source) return <View testID={testID} style={{ width, height }} />;
-  return (
-    <LottieView
-      testID={testID}
-      source={source as never}
-      loop={loop}
-      autoPlay={autoPlay}
-      resizeMode="contain"
-      style={{ width, height }}
-    />
-  );
-}
+/**
+ * A Lottie animation from the app's assets. The player comes with its first animation (a chunk of its
+ * own on the web build); until then its box stands empty at the animation's size.
+ */
+export const LottieAnimation = lazyComponent<LottieAnimationProps>(
+  () => import('./lottiePlayer').then((player) => player.LottiePlayer),
+  ({ width, height, testID }) => <View testID={testID} style={{ width, height }} />,
+);

@@ -1,4 +1,3 @@
-import { testHooksEnabled } from '@/config/buildSettings';
 import { stringData, type PushMessage, type PushService } from './push.types';
 
 export type { PushMessage, PushOptions, PermissionRequest, PushService } from './push.types';
@@ -20,7 +19,8 @@ function asMessage(raw: unknown): PushMessage {
   };
 }
 
-if (testHooksEnabled && typeof window !== 'undefined') {
+// The test build's hooks; the setting is spelled out so a release bundle drops them.
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1' && typeof window !== 'undefined') {
   const w = window as unknown as { __pushTest?: unknown; __pushLaunch?: unknown };
   // A launch message can be placed before the app loads (an init script sets window.__pushLaunch).
   if (w.__pushLaunch) launchMessage = asMessage(w.__pushLaunch);

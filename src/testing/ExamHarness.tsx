@@ -1,7 +1,6 @@
-import React, { useEffect, useRef, useState, type ReactElement } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { testHooksEnabled } from '@/config/buildSettings';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { asObject, parseJsonLossless } from '@/core/json/readers';
 import { navigator, page } from '@/core/navigation/navigator';
@@ -163,11 +162,6 @@ export function ExamHarness(): React.JSX.Element {
     </SafeAreaView>
   );
 }
-
-/** The harness's route builder, present only in test builds. */
-export const examHarness: (() => ReactElement) | undefined = testHooksEnabled
-  ? () => <ExamHarness />
-  : undefined;
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: '#FFFFFF' },

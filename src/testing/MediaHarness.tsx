@@ -1,9 +1,8 @@
-import React, { useState, type ReactElement } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigator, page } from '@/core/navigation/navigator';
 import { showBottomSheet } from '@/core/overlays/overlayStore';
-import { testHooksEnabled } from '@/config/buildSettings';
 import { AudioPlayer } from '@/widgets/audio/AudioPlayer';
 import { showRecordingSheet } from '@/widgets/audio/AudioRecordingSheet';
 import { EditorTextWidget } from '@/widgets/media/EditorTextWidget';
@@ -106,11 +105,6 @@ export function MediaHarness(): React.JSX.Element {
     </SafeAreaView>
   );
 }
-
-/** The harness's route builder, present only in test builds. */
-export const mediaHarness: (() => ReactElement) | undefined = testHooksEnabled
-  ? () => <MediaHarness />
-  : undefined;
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: '#FFFFFF' },

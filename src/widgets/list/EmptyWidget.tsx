@@ -11,7 +11,12 @@ export function EmptyWidget(): React.JSX.Element {
   const { width, height } = useScreenSize();
   return (
     <View style={[styles.box, { width }]} testID="empty-widget">
-      <LottieAnimation source={lottie('assets/lottie/empty.json')} width={width} height={height / 3} />
+      <LottieAnimation
+        source={lottie('assets/lottie/empty.json')}
+        width={width}
+        height={height / 3}
+        testID="empty-animation"
+      />
       <TextViewCustom
         text="NODATAFOUND"
         translate

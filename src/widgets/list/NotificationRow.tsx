@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors } from '@/config/theme';
@@ -6,6 +6,7 @@ import { titleParts, type Notification } from '@/models/communication/Notificati
 import { TextViewCustom } from '../text/TextViewCustom';
 import { withOpacity } from '../text/withOpacity';
 import { BoxCustomFade } from './BoxCustomFade';
+import { BellRing } from './BellRing';
 
 /** What a row points to: its kinds and its record's id. */
 export const notificationRowId = (n: Notification) =>
@@ -48,8 +49,8 @@ export function NotificationRow({
               {opening ? (
                 <ActivityIndicator color={colors.secondary} testID="notification-opening" />
               ) : (
-                <MaterialCommunityIcons
-                  name={read ? 'bell-ring-outline' : 'bell-ring'}
+                <BellRing
+                  filled={!read}
                   size={28}
                   color={read ? withOpacity(colors.secondary, 0.3) : colors.secondary}
                   testID={read ? 'notification-bell-read' : 'notification-bell'}

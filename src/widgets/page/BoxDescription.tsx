@@ -1,15 +1,10 @@
 import React, { useMemo, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useScreenSize } from '@/core/layout/screenSize';
-import RenderHTML, {
-  type CustomBlockRenderer,
-  type MixedStyleDeclaration,
-  type RenderersProps,
-} from 'react-native-render-html';
 import { clientBaseUrl } from '@/config/clientUrls';
 import { colors } from '@/config/theme';
-import { openLink } from '@/platform/links';
 import { htmlDirection, type TextDirection } from '@/widgets/text/textDirection';
+import { LazyHtmlContent } from './LazyHtmlContent';
 
 export type Inset = number | { top?: number; bottom?: number; start?: number; end?: number };
 
@@ -80,61 +75,9 @@ export function htmlBaseUrl(base: string = clientBaseUrl): string | undefined {
   return undefined;
 }
 
-/** The width the content of the card has: a table fills at least that much. */
-const ContentWidth = React.createContext(0);
-
-// A table wider than its card scrolls inside it, sideways, instead of spilling out of the card; a
-// narrow one fills the card.
-const TableRenderer: CustomBlockRenderer = ({ TDefaultRenderer, style, ...props }) => {
-  const width = React.useContext(ContentWidth);
-  return (
-    <ScrollView horizontal showsHorizontalScrollIndicator testID="box-description-table">
-      <TDefaultRenderer {...props} style={[style, { minWidth: width }]} />
-    </ScrollView>
-  );
-};
-const renderers = { table: TableRenderer };
-
-// Wide enough for a word, a date or a time of a school's timetable on one line.
-const cell: MixedStyleDeclaration = {
-  borderWidth: 1,
-  borderColor: colors.grey,
-  paddingHorizontal: 6,
-  paddingVertical: 4,
-  minWidth: 112,
-};
-
-// Rows lay their cells side by side, each cell framed, as a browser draws a table. Pictures need no rule:
-// the renderer scales them down to the content width (a percentage would keep them at their own size).
-const tagsStyles: Readonly<Record<string, MixedStyleDeclaration>> = {
-  table: { borderWidth: 1, borderColor: colors.grey },
-  tr: { flexDirection: 'row' },
-  th: { ...cell, fontWeight: '700' },
-  td: cell,
-};
-
-// A long address breaks anywhere rather than pushing the card's edge; a text keeps its own direction (an
-// Arabic body in an English page, and the reverse), and aligns to its own start. On the web build each
-// paragraph finds its direction from its words ("dir" auto, which the browser build gives every outer
-// text); a "dir" on the inner runs too would hide their words from it, and an Arabic paragraph would
-// read as left to right.
-const baseStyle = {
-  ...(Platform.OS === 'web' ? ({ overflowWrap: 'anywhere', wordBreak: 'break-word' } as object) : {}),
-  textAlign: 'auto',
-} as MixedStyleDeclaration;
-
 // react-native-web lays rows out by the nearest dir attribute; phones by the direction style.
 const ownDirection = (direction: TextDirection | undefined) =>
   Platform.OS === 'web' && direction ? ({ dir: direction } as object) : {};
-
-// Every tapped link goes through the launcher's rule: http, https, mailto and tel only; others do nothing.
-const renderersProps: Partial<RenderersProps> = {
-  a: {
-    onPress: (_event: unknown, href: string) => {
-      void openLink(href);
-    },
-  },
-};
 
 /** HTML content from the server (no script runs) with an optional link after it. */
 export function BoxDescription({
@@ -173,16 +116,7 @@ export function BoxDescription({
         {...ownDirection(direction)}
         testID={`${testID}-body`}
       >
-        <ContentWidth.Provider value={contentWidth}>
-          <RenderHTML
-            source={source}
-            contentWidth={contentWidth}
-            renderers={renderers}
-            renderersProps={renderersProps}
-            tagsStyles={tagsStyles}
-            baseStyle={baseStyle}
-          />
-        </ContentWidth.Provider>
+        <LazyHtmlContent source={source} contentWidth={contentWidth} />
       </View>
     </View>
   );

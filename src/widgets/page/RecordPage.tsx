@@ -1,7 +1,8 @@
-import React, { type ReactElement } from 'react';
+import React, { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '@/config/theme';
 import { useBlocState, type DetailsBloc } from '@/core/bloc';
+import { preloadHtmlContent } from './LazyHtmlContent';
 import { LoadingPage } from './LoadingPage';
 import { NotAvailableScreen } from './NotAvailableScreen';
 import { RecordAppBar } from './RecordAppBar';
@@ -29,6 +30,8 @@ export function RecordPage<T>({
   body,
 }: RecordPageProps<T>): React.JSX.Element {
   const view = bloc.view(useBlocState(bloc));
+  // Records show server HTML: its renderer is fetched while the record is.
+  useEffect(preloadHtmlContent, []);
   return (
     <View style={styles.page} testID={testID}>
       <RecordAppBar title={title} from={from} backRoute={backRoute} testID={testID} />

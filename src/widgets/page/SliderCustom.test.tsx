@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, View } from 'react-native';
+import { MyApp } from '@/app/MyApp';
+import { navigator, page, type Router } from '@/core/navigation/navigator';
 import { SliderCustom } from './SliderCustom';
 import { trackAnimations } from '@/testing/trackAnimations';
 
@@ -8,7 +10,9 @@ import { trackAnimations } from '@/testing/trackAnimations';
 const advance = (ms: number) => {
   for (let done = 0; done < ms; done += 100) act(() => jest.advanceTimersByTime(Math.min(100, ms - done)));
 };
-const shownPicture = () => screen.getByTestId('slider').props['aria-valuenow'] as number;
+// A page under another stays mounted, hidden from the accessibility tree.
+const shownPicture = () =>
+  screen.getByTestId('slider', { includeHiddenElements: true }).props['aria-valuenow'] as number;
 
 beforeAll(() => {
   act(() =>
@@ -54,5 +58,32 @@ describe('SliderCustom', () => {
     expect(animations.running()).toBe(0);
     advance(1000);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('SliderCustom under another page', () => {
+  const router: Router = {
+    generateRoute: ({ name }) =>
+      name === '/' ? page('/', () => <SliderCustom heightDivisor={2.5} />) : page(name, () => <View />),
+  };
+
+  it('pauses while a page covers it and turns on once it is on top again', async () => {
+    render(<MyApp router={router} />);
+    // The navigator settles its first page over a few turns of timers and promises.
+    for (let i = 0; i < 10 && !screen.queryByTestId('slider'); i += 1) {
+      await act(async () => {
+        jest.advanceTimersByTime(10);
+      });
+    }
+    advance(3000);
+    expect(shownPicture()).toBe(1);
+
+    act(() => void navigator.push(page('Cover', () => <View testID="cover" />)));
+    advance(9000);
+    expect(shownPicture()).toBe(1);
+
+    act(() => navigator.pop());
+    advance(3000);
+    expect(shownPicture()).toBe(2);
   });
 });

@@ -3,6 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type GestureResponderEvent, Platform, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/core/layout/screenSize';
 import { clientSliderSources } from '@/config/clientTables';
+import { usePageShown } from '@/core/navigation/usePageShown';
 
 const turnMs = 3000;
 const slideMs = 800;
@@ -33,8 +34,10 @@ export function SliderCustom({
     live.current.count = count;
   }, [turn, width, count]);
 
+  // Turning only while it is in sight: a page pushed over the dashboard pauses it until it is back on top.
+  const shown = usePageShown();
   useEffect(() => {
-    if (count < 2) return;
+    if (count < 2 || !shown) return;
     const timer = setInterval(() => {
       const { dragging, index, width: w } = live.current;
       if (dragging) return;
@@ -43,7 +46,7 @@ export function SliderCustom({
       setTurn(({ index }) => ({ index: (index % count) + 1 }));
     }, turnMs);
     return () => clearInterval(timer);
-  }, [count, offset]);
+  }, [count, offset, shown]);
 
   useEffect(() => {
     const slide = Animated.timing(offset, {

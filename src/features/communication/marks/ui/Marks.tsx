@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { clientBackgroundColor, css } from '@/config/colors';
@@ -18,6 +18,7 @@ import type { WrittenNumber } from '@/core/json';
 import type { Items, MarkModel } from '@/models/communication/MarkModel';
 import { EmptyWidget } from '@/widgets/list/EmptyWidget';
 import { Loader } from '@/widgets/list/Loader';
+import { BookOutline } from './BookOutline';
 import { TextViewCustom } from '@/widgets/text/TextViewCustom';
 
 const SUMMARY_DIVIDER = css(0xffbdbdbd);
@@ -115,7 +116,7 @@ function CourseCard({ course, index }: { course: Items; index: number }): React.
     <View style={[styles.course, { borderColor: color }]} testID={`marks-course-${index}`}>
       <View style={styles.courseTexts}>
         <View style={styles.line}>
-          <MaterialCommunityIcons name="book-outline" size={15} color={clientBackgroundColor} />
+          <BookOutline size={15} color={clientBackgroundColor} />
           <View style={styles.gap5} />
           <TextViewCustom
             text={course.CourseName ?? ''}
@@ -128,7 +129,7 @@ function CourseCard({ course, index }: { course: Items; index: number }): React.
           />
         </View>
         <View style={styles.line}>
-          <MaterialCommunityIcons name="percent" size={13} color={clientBackgroundColor} />
+          <MaterialIcons name="percent" size={13} color={clientBackgroundColor} />
           <View style={styles.gap7} />
           <TextViewCustom text="Mark  :  " translate fontWeight={400} keepBlanks />
           <TextViewCustom text={course.CourseMark ?? ''} translate testID="marks-course-mark" />

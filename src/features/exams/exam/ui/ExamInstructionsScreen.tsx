@@ -1,5 +1,5 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { useContext, type ReactNode } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useContext, useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { clientBackgroundColor } from '@/config/colors';
@@ -13,6 +13,7 @@ import type { ExamModel } from '@/models/lms/ExamModel';
 import type { InstructionsModel } from '@/models/lms/InstructionsModel';
 import { Loader } from '@/widgets/list/Loader';
 import { BoxDescription } from '@/widgets/page/BoxDescription';
+import { preloadHtmlContent } from '@/widgets/page/LazyHtmlContent';
 import { appBarHeight } from '@/widgets/page/getAppbarCustom';
 import { BackArrow } from '@/widgets/page/IconButton';
 import { ButtonCustom } from '@/widgets/text/ButtonCustom';
@@ -45,7 +46,7 @@ interface Figure {
   readonly label: string;
   readonly colour: string;
   readonly value: string;
-  readonly icon: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+  readonly icon: React.ComponentProps<typeof MaterialIcons>['name'];
 }
 
 /** The five figure rows of the instructions, in order. */
@@ -56,25 +57,25 @@ export function figuresOf(instructions: InstructionsModel | undefined): readonly
       label: 'ExamDuration',
       colour: figureColors.red,
       value: shown(item?.exFormTempDuration),
-      icon: 'clock-outline',
+      icon: 'schedule',
     },
     {
       label: 'TotalExamMark',
       colour: figureColors.pink,
       value: shown(item?.exFormTempFullMark),
-      icon: 'numeric',
+      icon: 'numbers',
     },
     {
       label: 'TotalSections',
       colour: figureColors.teal,
       value: shown(item?.noOfSections),
-      icon: 'view-sequential',
+      icon: 'view-agenda',
     },
     {
       label: 'TotalQuestions',
       colour: figureColors.orange,
       value: shown(item?.noOfQuestions),
-      icon: 'help-circle-outline',
+      icon: 'help-outline',
     },
     {
       label: 'ExamLanguage',
@@ -185,7 +186,7 @@ function InstructionsFailed({ message, onRetry }: { message: string; onRetry: ()
     <View style={styles.page} testID="instructions-failed">
       <InstructionsAppBar instructions={undefined} />
       <View style={styles.failedBody}>
-        <MaterialCommunityIcons name="cloud-alert" size={56} color={colors.grey} />
+        <MaterialIcons name="cloud-off" size={56} color={colors.grey} />
         <TextViewCustom
           text={message}
           translate
@@ -217,6 +218,8 @@ export function ExamInstructionsScreen({
   const state = useBlocState(bloc);
   const { width } = useScreenSize();
   const rtl = useIsRtl();
+  // The instructions and the questions are server HTML: the renderer is fetched while they load.
+  useEffect(preloadHtmlContent, []);
 
   if (state instanceof ExamInstructionsFailed) {
     return (
@@ -259,7 +262,7 @@ export function ExamInstructionsScreen({
             labelKey={figure.label}
             colour={figure.colour}
             value={figure.value}
-            icon={<MaterialCommunityIcons name={figure.icon} size={26} color={colors.white} />}
+            icon={<MaterialIcons name={figure.icon} size={26} color={colors.white} />}
           />
         ))}
         <View style={styles.buttonRow}>

@@ -1,4 +1,4 @@
-import { FontAwesome6, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useContext } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -104,7 +104,7 @@ function SignOutEntry({ bloc }: { bloc: SignInBloc }): React.JSX.Element {
         />
       ) : (
         <View style={styles.signOutIcon}>
-          <FontAwesome6 name="arrow-right-from-bracket" solid size={22} color={clientSecondaryColor} />
+          <MaterialIcons name="logout" size={22} color={clientSecondaryColor} />
         </View>
       )}
       <TextViewCustom

@@ -1,4 +1,4 @@
-import { FontAwesome6, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -92,7 +92,7 @@ export function ProfileScreen(): React.JSX.Element {
             testID="profile-email"
           />
         </InfoLine>
-        <InfoLine icon={<FontAwesome6 name="mobile-screen" solid size={22} color={clientSecondaryColor} />}>
+        <InfoLine icon={<MaterialIcons name="smartphone" size={22} color={clientSecondaryColor} />}>
           <TextViewCustom
             text={orMissing(user?.UserMobile, '_')}
             translate={false}
@@ -103,7 +103,7 @@ export function ProfileScreen(): React.JSX.Element {
         <InfoLine
           icon={
             isStudent ? (
-              <FontAwesome6 name="graduation-cap" solid size={20} color={clientSecondaryColor} />
+              <MaterialIcons name="school" size={22} color={clientSecondaryColor} />
             ) : (
               <MaterialIcons name="location-on" size={24} color={clientSecondaryColor} />
             )
@@ -142,7 +142,7 @@ export function ProfileScreen(): React.JSX.Element {
             />
           ) : (
             <View style={styles.signOutIcon}>
-              <FontAwesome6 name="arrow-right-from-bracket" solid size={20} color={clientSecondaryColor} />
+              <MaterialIcons name="logout" size={20} color={clientSecondaryColor} />
             </View>
           )}
           <TextViewCustom

@@ -4,13 +4,11 @@ import { View } from 'react-native';
 
 import type { LottieAnimationProps } from './lottie';
 
-export type { LottieAnimationProps } from './lottie';
-
 // The player's WASM ships with the build (scripts/copy-wasm.mjs); otherwise it would come from a CDN.
 setWasmUrl(`${process.env.EXPO_BASE_URL ?? ''}/dotlottie-player.wasm`);
 
 /** A Lottie animation drawn on a canvas; the player is destroyed with its canvas when removed. */
-export function LottieAnimation({
+export function LottiePlayer({
   source,
   width,
   height,

@@ -17,7 +17,7 @@ function wasmUrlWith(baseUrl: string | undefined): jest.Mock {
   let setWasmUrl!: jest.Mock;
   try {
     jest.isolateModules(() => {
-      require('./lottie');
+      require('./lottiePlayer');
       setWasmUrl = require('@lottiefiles/dotlottie-react').setWasmUrl;
     });
   } finally {
