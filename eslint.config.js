@@ -70,15 +70,42 @@ module.exports = defineConfig([
               name: '@expo/vector-icons',
               message: "Import each icon set by its own path: '@expo/vector-icons/MaterialIcons'.",
             },
+            // Pictures say what they show, or are marked as decoration, in one place.
+            {
+              name: 'expo-image',
+              importNames: ['Image'],
+              message: 'Use Picture of @/widgets/page/Picture (a label, or decoration).',
+              allowTypeImports: true,
+            },
+          ],
+          // An icon's glyph must stay out of what screen readers say.
+          patterns: [
+            {
+              group: ['@expo/vector-icons/*'],
+              message: 'Use the icon sets of @/config/icons (hidden from screen readers).',
+              allowTypeImports: true,
+            },
           ],
         },
       ],
     },
   },
   {
+    // The one place each of them is drawn from.
+    files: ['src/config/icons.tsx', 'src/platform/fonts.ts', 'src/widgets/page/Picture.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
     // The test kit and tests may reach any layer to set a screen up.
     files: ['src/testing/**', 'src/**/*.test.{ts,tsx}'],
-    rules: { 'import/no-restricted-paths': 'off' },
+    rules: {
+      'import/no-restricted-paths': 'off',
+      // Tests may draw the real icon sets and pictures, still by path.
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@expo/vector-icons', message: 'Import each icon set by its own path.' }] },
+      ],
+    },
   },
   {
     files: [

@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import { MaterialIcons } from '@/config/icons';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { clientBackgroundColor, clientSecondaryColor } from '@/config/colors';
 import { withOpacity } from '@/widgets/text/withOpacity';
+import { Picture } from './Picture';
 
 const useNativeDriver = Platform.OS !== 'web';
 const fadeMs = 3000;
@@ -70,6 +70,8 @@ interface CacheImageProps {
   height?: DimensionValue;
   width?: DimensionValue;
   errorWidget?: ReactNode;
+  /** What the picture shows (already translated), such as a news item's title; absent: decoration. */
+  label?: string;
   testID?: string;
 }
 
@@ -79,7 +81,7 @@ export function CacheImageCustom(props: CacheImageProps): React.JSX.Element {
   return <CachedPicture key={props.url} {...props} />;
 }
 
-function CachedPicture({ url, height, width, errorWidget, testID = 'cache-image' }: CacheImageProps) {
+function CachedPicture({ url, height, width, errorWidget, label, testID = 'cache-image' }: CacheImageProps) {
   const [phase, setPhase] = useState<Phase>('loading');
   const [ratio, setRatio] = useState<{ width: number; height: number } | undefined>(undefined);
   const [fade] = useState(() => new Animated.Value(0));
@@ -114,8 +116,9 @@ function CachedPicture({ url, height, width, errorWidget, testID = 'cache-image'
   return (
     <View style={[styles.frame, frameSize(width, height, ratio)]} testID={testID}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
-        <Image
+        <Picture
           source={{ uri: url }}
+          label={label}
           cachePolicy="memory-disk"
           contentFit="contain"
           contentPosition="center"

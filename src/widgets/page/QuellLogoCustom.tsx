@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { asset } from '@/config/assets';
 import { makerSite } from '@/config/buildSettings';
 import { openBuildLink } from '@/platform/links';
+import { Picture } from './Picture';
 
 const quell = asset('assets/quell.png');
 
@@ -22,7 +22,7 @@ export function QuellLogoCustom(): React.JSX.Element {
         testID="quell-logo-button"
       >
         {/* The picture is 400 by 120: it keeps that shape inside the box. */}
-        <Image source={quell} contentFit="contain" style={{ height: boxHeight, aspectRatio: 400 / 120 }} />
+        <Picture source={quell} contentFit="contain" style={{ height: boxHeight, aspectRatio: 400 / 120 }} />
       </Pressable>
     </View>
   );

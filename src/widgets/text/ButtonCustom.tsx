@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/config/icons';
 import React, { type ReactElement } from 'react';
 import { Platform, Pressable, View, type ViewStyle } from 'react-native';
 

@@ -1,12 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/config/icons';
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '@/config/theme';
 import { useBloc, useOwnedBloc } from '@/core/bloc';
+import { tr } from '@/core/i18n';
 import { SignInBloc } from '@/features/session/signIn/bloc/SignInBloc';
 import { TopMenuBloc } from '@/features/session/topMenu/bloc/TopMenuBloc';
 import { titleParts, type Notification } from '@/models/communication/Notification';
 import { BoxCustomFade } from '@/widgets/list/BoxCustomFade';
+import { rowLabel } from '@/widgets/list/rowLabel';
 import { PagedPage } from '@/widgets/list/PagedPage';
 import { TextViewCustom } from '@/widgets/text/TextViewCustom';
 import { withOpacity } from '@/widgets/text/withOpacity';
@@ -78,6 +80,11 @@ function NotificationRow({
       <BoxCustomFade
         testID={`notification-row-${rowId(notification)}`}
         onTap={() => onOpen(notification)}
+        accessibilityLabel={rowLabel(
+          ...parts.slice(0, parts.length === 3 ? 3 : 2),
+          notification.NotificationDate,
+          tr(read ? 'ReadNotification' : 'UnreadNotification'),
+        )}
         color={colors.white}
         padding={{ paddingStart: 15, paddingEnd: 15, paddingTop: 5, paddingBottom: 6 }}
         child={

@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import { MaterialIcons } from '@/config/icons';
 import React, { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +17,7 @@ import { openBuildLink } from '@/platform/links';
 import { IconButton } from '@/widgets/page/IconButton';
 import { TextViewCustom } from '@/widgets/text/TextViewCustom';
 import { DrawerCloseContext } from './drawerContext';
+import { Picture } from '@/widgets/page/Picture';
 
 const boat = asset('assets/colored-boat.png');
 
@@ -79,7 +79,7 @@ export function DrawerCustom(): React.JSX.Element {
         >
           <TextViewCustom text="CopyRight" translate size={12} color={clientBackgroundColor} />
           <View style={styles.footerGap} />
-          <Image
+          <Picture
             source={boat}
             contentFit="contain"
             contentPosition={locale.languageCode === 'en' ? 'right bottom' : 'left bottom'}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { navigator, page } from '@/core/navigation/navigator';
@@ -11,6 +10,7 @@ import { DrawerScaffold } from '@/features/session/drawer/ui/DrawerScaffold';
 import { getAppbarCustom } from '@/widgets/page/getAppbarCustom';
 import { QuellLogoCustom } from '@/widgets/page/QuellLogoCustom';
 import { TextViewCustom } from '@/widgets/text/TextViewCustom';
+import { Picture } from '@/widgets/page/Picture';
 
 const onboardPicture = asset('assets/ima/onboard.png');
 
@@ -41,7 +41,7 @@ function Choice({
       accessibilityRole="button"
       testID={`onboard-${label.toLowerCase()}`}
     >
-      <Image
+      <Picture
         source={picture.source}
         contentFit="contain"
         style={{ width: pictureSize, height: pictureSize }}
@@ -81,7 +81,15 @@ export function OnBoardScreen(): React.JSX.Element {
             pictureSize={pictureSize}
           />
         </View>
-        <Image source={onboardPicture} contentFit="fill" style={styles.picture} testID="onboard-picture" />
+        {/* The start page's largest picture: fetched at once, first, and drawn at its own proportions. */}
+        <Picture
+          source={onboardPicture}
+          contentFit="contain"
+          loading="eager"
+          priority="high"
+          style={styles.picture}
+          testID="onboard-picture"
+        />
         <View style={{ height: height * 0.02 }} />
         <QuellLogoCustom />
         <View style={styles.bottom} />

@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import { MaterialIcons } from '@/config/icons';
 import React, { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { asset } from '@/config/assets';
@@ -14,6 +13,7 @@ import { CleanDeviceToken, SignInChangeLangEvent } from '@/features/session/sign
 import { CacheImageCustom } from '@/widgets/page/CacheImageCustom';
 import { getAppbarCustom } from '@/widgets/page/getAppbarCustom';
 import { TextViewCustom } from '@/widgets/text/TextViewCustom';
+import { Picture } from '@/widgets/page/Picture';
 
 const defaultPicture = asset('assets/default ima/profile-crl.png');
 const PICTURE = 100;
@@ -145,7 +145,7 @@ export function ProfileScreen(): React.JSX.Element {
 
 function DefaultPicture(): React.JSX.Element {
   return (
-    <Image
+    <Picture
       source={defaultPicture}
       contentFit="cover"
       style={styles.picture}

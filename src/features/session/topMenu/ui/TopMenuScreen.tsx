@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/config/icons';
 import React, { useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigator } from '@/core/navigation/navigator';
 import { clientBackgroundColor, clientSecondaryColor } from '@/config/colors';
 import { BlocProvider, useBloc, useBlocState, useOwned } from '@/core/bloc';
-import { useLocale } from '@/core/i18n';
+import { tr, useLocale } from '@/core/i18n';
 import { SignInBloc } from '@/features/session/signIn/bloc/SignInBloc';
 import { EmptyWidget } from '@/widgets/list/EmptyWidget';
 import { Loader } from '@/widgets/list/Loader';
@@ -103,7 +103,7 @@ function PersonRow({ screen }: { screen: TopMenuScreenState }): React.JSX.Elemen
         onPress={() => navigator.replaceNamed('Home')}
         style={styles.home}
         accessibilityRole="button"
-        accessibilityLabel="Home"
+        accessibilityLabel={tr('Home')}
         testID="top-menu-home"
       >
         <MaterialIcons name="home" size={26} color={clientBackgroundColor} />
@@ -121,31 +121,45 @@ function TabBar({
   index: number;
   onSelect: (index: number) => void;
 }): React.JSX.Element {
+  // One list of tabs: screen readers say which is selected and where it stands among them.
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.tabs}
-      testID="top-menu-tabs"
-    >
-      {tabs.map((tab, i) => (
-        <Pressable
-          key={i}
-          onPress={() => onSelect(i)}
-          style={[styles.tab, i === index && styles.tabSelected]}
-          accessibilityRole="tab"
-          accessibilityState={{ selected: i === index }}
-          testID={`top-menu-tab-${i}`}
-        >
-          {tab.icon ? <MaterialIcons name={tab.icon} size={22} color={clientSecondaryColor} /> : null}
-          {tab.menuName !== undefined ? (
-            <TextViewCustom text={tab.menuName} translate size={14} color="#000000" style={styles.tabText} />
-          ) : null}
-        </Pressable>
-      ))}
-    </ScrollView>
+    <View accessibilityRole="tablist">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.tabs}
+        testID="top-menu-tabs"
+      >
+        {tabs.map((tab, i) => (
+          <Pressable
+            key={i}
+            onPress={() => onSelect(i)}
+            style={[styles.tab, i === index && styles.tabSelected]}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: i === index }}
+            {...tabPosition(i, tabs.length)}
+            testID={`top-menu-tab-${i}`}
+          >
+            {tab.icon ? <MaterialIcons name={tab.icon} size={22} color={clientSecondaryColor} /> : null}
+            {tab.menuName !== undefined ? (
+              <TextViewCustom
+                text={tab.menuName}
+                translate
+                size={14}
+                color="#000000"
+                style={styles.tabText}
+              />
+            ) : null}
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
   );
 }
+
+// The browser counts the tabs of a list itself only when they are its direct children.
+const tabPosition = (i: number, count: number): object =>
+  Platform.OS === 'web' ? { 'aria-posinset': i + 1, 'aria-setsize': count } : {};
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: clientBackgroundColor },
