@@ -66,7 +66,7 @@ function DialogLayer({ entry }: { entry: OverlayEntry }): React.JSX.Element {
     <View style={StyleSheet.absoluteFill} testID={`overlay-dialog-${entry.id}`}>
       <Barrier entry={entry} />
       <View style={styles.dialogArea}>
-        <View style={styles.dialogBox} accessibilityViewIsModal aria-modal>
+        <View style={styles.dialogBox} role="dialog" accessibilityViewIsModal aria-modal>
           {entry.build?.(entry.handle)}
         </View>
       </View>
@@ -87,6 +87,7 @@ function SheetLayer({ entry, bottomInset }: { entry: OverlayEntry; bottomInset: 
             { paddingBottom: bottomInset },
             sheet?.backgroundColor ? { backgroundColor: sheet.backgroundColor } : null,
           ]}
+          role="dialog"
           accessibilityViewIsModal
           aria-modal
         >

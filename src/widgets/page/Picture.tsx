@@ -1,5 +1,6 @@
 import { Image, type ImageProps } from 'expo-image';
 import React from 'react';
+import { Platform } from 'react-native';
 import { hiddenFromReaders } from '@/config/icons';
 
 export interface PictureProps extends Omit<
@@ -14,9 +15,12 @@ export interface PictureProps extends Omit<
   label?: string;
 }
 
+const imageRole = Platform.OS === 'web' ? null : ({ accessibilityRole: 'image' } as const);
+
 /** A picture of the app: named when it carries content, decorative otherwise. */
 export function Picture({ label, ...props }: PictureProps): React.JSX.Element {
-  if (label) return <Image {...props} accessible accessibilityLabel={label} />;
+  // The browser reads the label from the picture itself (its alt text), not from a role around it.
+  if (label) return <Image {...props} accessible accessibilityLabel={label} {...imageRole} />;
   // An empty text is the browser's mark of decoration (alt="").
   return <Image {...props} {...hiddenFromReaders} accessibilityLabel="" />;
 }

@@ -227,7 +227,8 @@ export function TextFieldCustom({
       autoCorrect={autocorrect}
       autoCapitalize={autoCapitalize}
       spellCheck={spellCheck}
-      autoComplete={autoComplete}
+      // The browser knows a sign-in's password as the current one.
+      autoComplete={Platform.OS === 'web' && autoComplete === 'password' ? 'current-password' : autoComplete}
       textContentType={
         autoComplete === 'username' ? 'username' : autoComplete === 'password' ? 'password' : undefined
       }
