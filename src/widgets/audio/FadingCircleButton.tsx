@@ -13,7 +13,8 @@ interface FadingCircleButtonProps {
   background: string;
   onPress: () => void;
   testID: string;
-  accessibilityLabel?: string;
+  /** What the button does (already translated): its icon alone says nothing to a screen reader. */
+  accessibilityLabel: string;
 }
 
 /** A round 56 by 56 button with a 30-sized icon whose background fades over 200 ms when it changes. */

@@ -118,7 +118,11 @@ describe('for screen readers and keyboards', () => {
 
   it.each([
     ['the Delete key on the focused row', { key: 'Delete' }, 'keyDown'],
-    ['the delete action of a screen reader', { nativeEvent: { actionName: 'delete' } }, 'accessibilityAction'],
+    [
+      'the delete action of a screen reader',
+      { nativeEvent: { actionName: 'delete' } },
+      'accessibilityAction',
+    ],
   ])('%s deletes the message', async (_, event, kind) => {
     const { urls } = await show(rows);
     const row = screen.getByRole('button', { name: /^Office/ });

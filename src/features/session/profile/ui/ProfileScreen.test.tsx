@@ -95,9 +95,9 @@ describe('the profile', () => {
   it("shows the record's own picture when it has one", () => {
     show(makeBloc({ ...parent, ProfileImageVirtualPath: 'https://school.example/p/1.jpg' }).bloc);
     expect(screen.queryByTestId('profile-picture-default', { includeHiddenElements: true })).toBeNull();
-    expect(screen.getByTestId('profile-picture-remote-picture', { includeHiddenElements: true }).props.source).toEqual([
-      { uri: 'https://school.example/p/1.jpg' },
-    ]);
+    expect(
+      screen.getByTestId('profile-picture-remote-picture', { includeHiddenElements: true }).props.source,
+    ).toEqual([{ uri: 'https://school.example/p/1.jpg' }]);
   });
 });
 
