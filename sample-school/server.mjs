@@ -62,7 +62,8 @@ const COMPRESSIBLE = new Set([
 export function chooseEncoding(acceptEncoding) {
   const weights = new Map();
   for (const part of String(acceptEncoding ?? '').split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const [rawName, ...params] = part.toLowerCase().split(';');
+    const name = rawName.trim();
     if (!name) continue;
     const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
     const weight = q ? Number(q.slice(2)) : 1;
@@ -342,9 +343,10 @@ export function createSampleSchool({ webDir } = {}) {
       }
       return sendBuildFile(req, res, path.join(path.resolve(webDir), 'index.html'), 'no-cache');
     }
-    // A file whose name carries its content's hash never changes: the browser keeps it (a font the page
-    // registers again is then read from the cache); the page and the other files are asked for anew.
-    const fingerprinted = /\.[0-9a-f]{20,}\.[a-z0-9]+$/i.test(path.basename(file));
+    // A file whose name carries its content's hash (".hash." in assets, "-hash." in bundles) never
+    // changes: the browser keeps it (a font the page registers again is then read from the cache); the
+    // page and the other files are asked for anew.
+    const fingerprinted = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i.test(path.basename(file));
     return sendBuildFile(req, res, file, fingerprinted ? 'public, max-age=31536000, immutable' : 'no-cache');
   }
 
