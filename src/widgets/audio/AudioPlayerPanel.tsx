@@ -98,6 +98,12 @@ export function AudioPlayerPanel({ path, onCancel, onSave }: AudioPlayerProps): 
           maximumValue={1}
           step={0}
           value={sliderShows(sliderValue(position, duration))}
+          // Where the playing stands, in per cent, for screen readers.
+          accessibilityValue={{
+            min: 0,
+            max: 100,
+            now: Math.round(sliderShows(sliderValue(position, duration)) * 100),
+          }}
           onValueChange={seek}
           minimumTrackTintColor={primary}
           maximumTrackTintColor={appTheme.secondary}
