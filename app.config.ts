@@ -38,10 +38,26 @@ export function cleartextDomains(hosts: readonly string[]): string[] {
   return [...domains];
 }
 
+/**
+ * What the phones show when the app asks for a permission: the app's own words, one for each permission
+ * a facility of the app needs (scripts/native-facilities.mjs says which). The modules' plugins keep a text
+ * given here rather than write their own.
+ */
+const usageDescriptions = {
+  NSFaceIDUsageDescription: 'Sign in with Face ID.',
+  NSMicrophoneUsageDescription: 'Record voice answers.',
+  NSPhotoLibraryUsageDescription: 'Attach photos to your answers.',
+};
+
+/** The client a build is made for, as src/config/buildSettings.ts reads it. */
+export function clientOf(env: Env): string {
+  return env.EXPO_PUBLIC_CLIENT ?? 'tarvo';
+}
+
 /** The Expo configuration of a build made with these environment variables. */
 export function appConfig(env: Env = process.env): ExpoConfig {
   const buildNumber = Number(env.EXPO_PUBLIC_BUILD_NUMBER ?? '3');
-  const client = env.EXPO_PUBLIC_CLIENT ?? 'tarvo';
+  const client = clientOf(env);
   const hosts = serverHostsOf(env)[client];
   if (!hosts) throw new Error(`Unknown client "${client}" in EXPO_PUBLIC_CLIENT`);
   const domains = cleartextDomains(hosts);
@@ -59,19 +75,20 @@ export function appConfig(env: Env = process.env): ExpoConfig {
       bundleIdentifier: env.IOS_BUNDLE_ID ?? 'school.tarvo.app',
       buildNumber: String(buildNumber),
       requireFullScreen: true,
-      infoPlist: {
-        NSFaceIDUsageDescription: 'Sign in with Face ID.',
-        NSMicrophoneUsageDescription: 'Record voice answers.',
-        NSPhotoLibraryUsageDescription: 'Attach photos to your answers.',
-        NSCameraUsageDescription: 'Take photos and videos for your answers.',
-      },
+      infoPlist: { ...usageDescriptions },
     },
     android: {
       package: env.ANDROID_PACKAGE ?? 'school.tarvo.app',
       versionCode: buildNumber,
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#003964' },
       ...(env.GOOGLE_SERVICES_FILE ? { googleServicesFile: env.GOOGLE_SERVICES_FILE } : {}),
-      permissions: ['USE_BIOMETRIC', 'USE_FINGERPRINT', 'RECORD_AUDIO', 'READ_MEDIA_IMAGES'],
+      // The modules ask for what they need; these come with the template or a module, and the app has no
+      // use for them: it writes nothing to shared storage, and only the debug build's developer menu
+      // draws over other apps (its own manifest keeps the permission).
+      blockedPermissions: [
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+      ],
     },
     web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
     plugins: [
@@ -79,10 +96,13 @@ export function appConfig(env: Env = process.env): ExpoConfig {
       'expo-secure-store',
       'expo-localization',
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
-      ['expo-local-authentication', { faceIDPermission: 'Sign in with Face ID.' }],
+      'expo-local-authentication',
       ['expo-notifications', { color: '#003964' }],
-      ['expo-audio', { microphonePermission: 'Record voice answers.' }],
-      ['expo-media-library', { photosPermission: 'Attach photos to your answers.' }],
+      // Recordings and playback happen with the app in front: no background audio, no media service.
+      ['expo-audio', { enableBackgroundPlayback: false }],
+      // The app reads the user's pictures; it saves nothing to the library, and reads no videos or music.
+      ['expo-media-library', { savePhotosPermission: false, granularPermissions: ['photo'] }],
+      '@react-native-community/datetimepicker',
       ...(domains.length > 0 ? [['./plugins/withCleartextHosts', { domains }] as [string, unknown]] : []),
     ],
   };

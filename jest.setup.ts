@@ -126,3 +126,30 @@ for (const mockSet of [
     default: require('@expo/vector-icons')[mockSet],
   }));
 }
+
+// The phone pager keeps the pages next to the shown one mounted; here it draws the pages it is given.
+jest.mock('react-native-pager-view', () => {
+  const { createElement, Component } = require('react');
+  const { View } = require('react-native');
+  return {
+    __esModule: true,
+    default: class PagerView extends Component<{ children: unknown }> {
+      setPage() {}
+      render() {
+        return createElement(View, { testID: 'pager' }, this.props.children);
+      }
+    },
+  };
+});
+
+// The date picker draws as a view holding its props: a test fires its `onValueChange` or `onDismiss`.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const Picker = (props: Record<string, unknown>) => createElement(View, props);
+  return {
+    __esModule: true,
+    default: Picker,
+    DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+  };
+});

@@ -7,9 +7,13 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { BASE_PATH, userByToken } from './fixtures/users.mjs';
+import { SHARED_FILES } from './fixtures/inbox.mjs';
 import * as session from './api/session.mjs';
 import * as inbox from './api/inbox.mjs';
 import * as communication from './api/communication.mjs';
+import * as records from './api/records.mjs';
+import * as lms from './api/lms.mjs';
+import * as mainMenu from './api/mainMenu.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const FAMILIES = {
@@ -21,7 +25,7 @@ const FAMILIES = {
   records: { prefix: '', auth: 'bearer' },
   signOn: { prefix: 'api.sis/', auth: 'bare' },
 };
-const API_MODULES = [session, inbox, communication];
+const API_MODULES = [session, inbox, communication, records, lms, mainMenu];
 const MIME = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -39,6 +43,9 @@ const MIME = {
   '.m4a': 'audio/mp4',
   '.txt': 'text/plain; charset=utf-8',
   '.map': 'application/json',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+  '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
 };
 
 // Kinds worth compressing; pictures, audio and PDFs are compressed already.
@@ -105,7 +112,8 @@ export const FAULT_KINDS = ['status', 'nonjson', 'drop', 'delay', 'silent'];
 const MASK = '***';
 // Query values the log never keeps, as the app's developer log masks them. An empty value or "null"
 // carries no secret and stays, so a test can see that none was sent.
-const SECRET_QUERY_NAMES = /^(password|token|devicetoken|pushtoken|secret|moderatorpw|attendeepw)$/i;
+const SECRET_QUERY_NAMES =
+  /^(password|token|devicetoken|pushtoken|secret|moderatorpw|attendeepw|sharedapikey|sharedapiurl)$/i;
 
 function decodeOr(text, fallback) {
   try {
@@ -225,6 +233,24 @@ function sendBuildFile(req, res, file, cacheControl) {
     .on('error', () => res.destroy())
     .pipe(res);
   return undefined;
+}
+
+/**
+ * The school's file host, which lets any site read its files (another origin than the app's, under the
+ * server's other name): its PDFs, and for any other name the page a file host shows for an expired link.
+ */
+function serveShared(res, name) {
+  const headers = { 'access-control-allow-origin': '*' };
+  const bytes = SHARED_FILES[decodeOr(name, name)];
+  if (bytes) {
+    res.writeHead(200, { ...headers, 'content-type': 'application/pdf' });
+    return res.end(bytes);
+  }
+  res.writeHead(404, { ...headers, 'content-type': 'text/html; charset=utf-8' });
+  return res.end(
+    '<!doctype html><html><head><title>Link expired</title></head><body style="font-family:sans-serif;padding:24px">' +
+      '<h1>This link has expired</h1><p>Ask the school office for a new copy of the file.</p></body></html>',
+  );
 }
 
 export function createSampleSchool({ webDir } = {}) {
@@ -371,7 +397,8 @@ export function createSampleSchool({ webDir } = {}) {
   async function handle(req, res) {
     const chunks = [];
     for await (const chunk of req) chunks.push(chunk);
-    const body = Buffer.concat(chunks).toString('utf8');
+    const rawBody = Buffer.concat(chunks);
+    const body = rawBody.toString('utf8');
     let url;
     try {
       url = new URL(req.url, 'http://sample.school');
@@ -379,6 +406,9 @@ export function createSampleSchool({ webDir } = {}) {
       throw new BadRequest(400, 'Bad request address');
     }
     if (url.pathname.startsWith('/__sample/')) return control(req, res, url, body);
+    if (url.pathname.startsWith('/sample-files/shared/')) {
+      return serveShared(res, url.pathname.slice('/sample-files/shared/'.length));
+    }
     if (url.pathname.startsWith('/sample-files/')) {
       const file = fileUnder(path.join(here, 'files'), url.pathname.slice('/sample-files'.length));
       if (file) return sendFile(res, file);
@@ -427,6 +457,8 @@ export function createSampleSchool({ webDir } = {}) {
         query: url.searchParams,
         headers: req.headers,
         body,
+        // The bytes as sent (uploads).
+        rawBody,
         user,
       });
       res.writeHead(reply.status ?? 200, {

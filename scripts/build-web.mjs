@@ -14,7 +14,7 @@ const outIndex = args.indexOf('--out');
 const out = path.resolve(root, outIndex >= 0 ? args[outIndex + 1] : test ? 'dist-test' : 'dist');
 
 /**
- * The font files src/platform/fonts.ts loads before the first screen, by the start of their name. The
+ * The font files src/platform/fonts.web.ts loads before the first screen, by the start of their name. The
  * page's head preloads them, so they download beside the JavaScript instead of after it.
  */
 export const START_FONTS = ['Almarai_400Regular', 'Almarai_700Bold', 'MaterialIcons'];

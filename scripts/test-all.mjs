@@ -1,7 +1,9 @@
-// Every test: Jest, the node tests of the scripts and the sample school, then the end-to-end tests in
-// Chromium. Ends with one line "N passed, N failed" over all of them.
-import { spawnSync } from 'node:child_process';
+// Every test: Jest, the node tests of the scripts and the sample school (the native-configuration check
+// among them), the end-to-end tests in Chromium, then the Android and iOS bundles. Ends with one line
+// "N passed, N failed" over all of them.
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { SetupError, ensureChromium } from './chromium-setup.mjs';
@@ -89,6 +91,49 @@ function runEndToEnd() {
   return { passed, failed };
 }
 
+/** Exports one phone platform's bundle as a release build would; resolves with the bundler's output. */
+function exportBundle(platform, outDir) {
+  return new Promise((resolve) => {
+    const started = Date.now();
+    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+      cwd: root,
+      env: { ...process.env, CI: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', (error) => resolve({ platform, ok: false, output: String(error), seconds: 0 }));
+    child.on('close', (code) =>
+      resolve({ platform, ok: code === 0, output, seconds: Math.round((Date.now() - started) / 1000) }),
+    );
+  });
+}
+
+/**
+ * The Android and iOS bundles (side by side, into a scratch folder): nothing else resolves the app's
+ * modules for the phones. A failure shows the bundler's own message; each platform counts as one test.
+ */
+async function runPhoneBundles() {
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'phone-bundles-'));
+  try {
+    const exports = await Promise.all(
+      ['android', 'ios'].map((platform) => exportBundle(platform, path.join(scratch, platform))),
+    );
+    for (const { platform, ok, output, seconds } of exports) {
+      if (ok) {
+        console.log(`ok - the ${platform} bundle (${seconds} s)`);
+      } else {
+        console.log(`not ok - the ${platform} bundle does not build:\n${output.trimEnd()}`);
+      }
+    }
+    const passed = exports.filter((e) => e.ok).length;
+    return { passed, failed: exports.length - passed };
+  } finally {
+    fs.rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
 const results = [];
 for (const [name, run] of [
   ['jest', runJest],
@@ -98,8 +143,12 @@ for (const [name, run] of [
   console.log(`${name}: ${result.passed} passed, ${result.failed} failed`);
   results.push(result);
 }
-// The end-to-end runner prints its own line; it clears its output folder, so it runs last.
+// The end-to-end runner prints its own line; it clears its output folder, so it runs after the others
+// that write there. It makes the web build; the phones' bundles follow.
 results.push(runEndToEnd());
+const bundles = await runPhoneBundles();
+console.log(`phone bundles: ${bundles.passed} passed, ${bundles.failed} failed`);
+results.push(bundles);
 
 const passed = results.reduce((sum, r) => sum + r.passed, 0);
 const failed = results.reduce((sum, r) => sum + r.failed, 0);

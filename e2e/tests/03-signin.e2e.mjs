@@ -38,6 +38,10 @@ async function waitForSignedIn(page) {
   );
 }
 
+/** The test id of the element that has the keyboard's focus. */
+const focusedId = (page) =>
+  page.evaluate(() => document.activeElement?.closest('[data-testid]')?.dataset.testid);
+
 /** What a phone keyboard or the browser may do to a field's text: capitalise, correct, check spelling. */
 const typingAids = (page, id) =>
   page.$eval(testId(id), (el) => ({
@@ -137,10 +141,28 @@ export const tests = [
       await waitForPictures(page, testId('sign-in'));
       await shot(page, name);
 
+      // The keyboard goes from the user name straight to the password: the person and lock icons are no
+      // stops of their own.
+      await page.focus(testId('sign-in-user-name'));
+      await page.keyboard.press('Tab');
+      assertEqual(await focusedId(page), 'sign-in-password', 'Tab from the user name');
+      await page.keyboard.press('Shift+Tab');
+      assertEqual(await focusedId(page), 'sign-in-user-name', 'Shift+Tab from the password');
+
       await press(page, testId('sign-in-login'));
       await page.waitForSelector(testId('dashboard'), { timeout: 20000 });
       const [signIn] = await requests(school, SIGN_IN);
       assertEqual(signIn.status, 200, 'the sign-in was answered');
+      // The page's list of fetched addresses keeps no trace of the sign-in address with the password.
+      const fetched = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
+      assert(fetched.length > 0, 'the page keeps its other fetched addresses');
+      const withPassword = fetched.filter(
+        (name) =>
+          name.includes(SIGN_IN) ||
+          [parent.password, encodeURIComponent(parent.password)].some((p) => name.includes(p)) ||
+          new URL(name).searchParams.get('Password') !== null,
+      );
+      assertEqual(JSON.stringify(withPassword), '[]', 'resource timings holding the password');
       assert(signIn.rawQuery.startsWith('UserName=parent&'), `the user name sent: ${signIn.rawQuery}`);
       assertNoSecrets(consoleLines);
 

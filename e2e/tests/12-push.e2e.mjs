@@ -137,6 +137,13 @@ export const tests = [
       await waitUntil(async () => (await snackBars(page)).includes('Trip photos are online'), {
         message: 'the snack bar',
       });
+      // A server's title is text, not markup for the translator: nesting and placeholders stay as sent.
+      for (const title of ['See $t(News) now', 'Hello {{name}}']) {
+        await deliver(page, 'foreground', { title, data: {} });
+        await waitUntil(async () => (await snackBars(page)).includes(title), { message: `"${title}"` });
+      }
+      assert(!(await snackBars(page)).some((bar) => bar.includes('See News')), 'nothing was translated');
+      await shot(page, 'push-title-as-sent-en');
 
       await school.clearLog();
       await deliver(page, 'opened', {

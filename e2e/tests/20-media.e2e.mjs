@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { assert, assertEqual, launchBrowser, newPhonePage, shot, testId } from '../harness.mjs';
-import { assertStays, waitForStill, waitUntil } from '../flows.mjs';
+import { assertStays, typeInto, waitForStill, waitUntil } from '../flows.mjs';
 
 // The media elements, opened from the test build's harness page as their owners in the app open them.
 
@@ -10,11 +10,12 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const FAKE_MICROPHONE = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 const EDITOR = `${testId('editor-content')} .ProseMirror`;
 
-async function openHarness(browser, url, locale = 'en') {
+async function openHarness(browser, url, locale = 'en', { touch = false } = {}) {
   const arabic = locale === 'ar';
   const opened = await newPhonePage(browser, {
     locale: arabic ? 'ar-JO' : 'en-US',
     storage: arabic ? { lang: '2' } : {},
+    touch,
   });
   const { page } = opened;
   await page.goto(url);
@@ -115,6 +116,28 @@ export const tests = [
       assert(
         html.endsWith('<h1>عنوان</h1><p dir="ltr">Left to right</p>'),
         `the HTML ends as typed: ${html}`,
+      );
+      await context.close();
+    },
+  },
+  {
+    name: 'at phone size with touch, the editor keeps the focus a tap gives it and takes what is typed',
+    async run({ browser, url }) {
+      const { context, page } = await openHarness(browser, url, 'en', { touch: true });
+      await page.tap(testId('harness-editor'));
+      await page.waitForSelector(EDITOR);
+      // The shared helper taps the field, checks it kept the focus, and types on the keyboard.
+      await typeInto(page, EDITOR, 'Typed after a tap');
+      assertEqual(await page.textContent(EDITOR), 'Typed after a tap', 'the text typed');
+      await page.tap(testId('editor-tool-bold'));
+      await editorFocused(page);
+      await page.keyboard.type(' bold');
+      await page.tap(testId('editor-save'));
+      await page.waitForSelector(testId('media-harness'));
+      assertEqual(
+        await text(page, 'harness-editor-result'),
+        '<p>Typed after a tap<strong> bold</strong></p>',
+        'the HTML handed back',
       );
       await context.close();
     },

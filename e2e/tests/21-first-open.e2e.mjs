@@ -149,22 +149,38 @@ export const tests = [
     },
   },
   {
-    name: "the first screen's fonts are preloaded, and no font file is fetched twice on the way to the dashboard",
+    name: "the first screen's fonts are preloaded, and each font file is asked for once on the way to the dashboard, whatever the host lets the browser keep",
     async run({ browser, url }) {
-      const { context, page, network } = await signedIn(browser, url);
+      const { context, page } = await newPhonePage(browser);
+      // Every font request reaches this handler (routing keeps the browser's cache out), and its reply
+      // carries no cache header: a font the page registered anew would be asked for again.
+      const asked = [];
+      await page.route('**/*.ttf', async (route) => {
+        asked.push(decodeURIComponent(new URL(route.request().url()).pathname));
+        const response = await route.fetch();
+        const headers = { ...response.headers() };
+        delete headers['cache-control'];
+        await route.fulfill({ response, headers });
+      });
+      await signIn(page, { url });
+      await waitForStill(page, testId('dashboard-tile-Message'));
       const preloaded = await page.$$eval('link[rel="preload"][as="font"]', (links) =>
         links.map((l) => decodeURIComponent(new URL(l.href).pathname)),
       );
-      const fonts = network.files().filter((f) => f.endsWith('.ttf'));
       const names = (list) => list.map((f) => f.split('/').pop().split('.')[0]);
       assertEqual(
         names(preloaded).join(', '),
         'Almarai_400Regular, Almarai_700Bold, MaterialIcons',
         'preloaded',
       );
-      for (const font of preloaded) assert(fonts.includes(font), `the preloaded ${font} is the one used`);
-      const twice = fonts.filter((f, i) => fonts.indexOf(f) !== i);
-      assertEqual(twice.join(', '), '', 'fonts fetched twice');
+      for (const font of preloaded) assert(asked.includes(font), `the preloaded ${font} is the one used`);
+      // The sign-in screen's eye is drawn in a second icon set: registering it reads no font anew.
+      assert(
+        names(asked).some((name) => name.startsWith('FontAwesome5')),
+        `the sign-in screen's icon font: ${names(asked)}`,
+      );
+      const twice = asked.filter((f, i) => asked.indexOf(f) !== i);
+      assertEqual(names(twice).join(', '), '', 'fonts asked for twice');
       await context.close();
     },
   },

@@ -48,9 +48,12 @@ export const tests = [
         "the eye's name",
       );
       await page.keyboard.press('Enter');
-      await waitUntil(async () => (await page.getAttribute(testId('sign-in-password'), 'type')) !== 'password', {
-        message: 'the password shown',
-      });
+      await waitUntil(
+        async () => (await page.getAttribute(testId('sign-in-password'), 'type')) !== 'password',
+        {
+          message: 'the password shown',
+        },
+      );
       assertEqual(
         await page.getAttribute(testId('sign-in-password-suffix'), 'aria-label'),
         'Hide password',
@@ -101,7 +104,10 @@ export const tests = [
         // Round and round: Tab and Shift+Tab never leave the panel.
         for (let i = 0; i < 25; i += 1) {
           await page.keyboard.press('Tab');
-          assert(await insideDrawer(page), `${locale}: Tab ${i + 1} left the drawer (${await focusedId(page)})`);
+          assert(
+            await insideDrawer(page),
+            `${locale}: Tab ${i + 1} left the drawer (${await focusedId(page)})`,
+          );
         }
         for (let i = 0; i < 5; i += 1) {
           await page.keyboard.press('Shift+Tab');
@@ -136,7 +142,11 @@ export const tests = [
       const { context, page } = await newPhonePage(browser);
       await signIn(page, { url, user: parent });
       await openTopMenu(page, 'Message', { rows: 'inbox-row-' });
-      assertEqual(await page.$$eval('[role="tablist"] [role="tab"]', (t) => t.length) > 1, true, 'tabs in a list');
+      assertEqual(
+        (await page.$$eval('[role="tablist"] [role="tab"]', (t) => t.length)) > 1,
+        true,
+        'tabs in a list',
+      );
       assertEqual(
         await page.getAttribute(testId('top-menu-tab-0'), 'aria-selected'),
         'true',

@@ -9,6 +9,13 @@ function contactsOf(user) {
   return [own, ...(user.children ?? []).map((child) => child.ContactId)];
 }
 
+/** The same server under its other name: 127.0.0.1 and localhost are two origins to a browser. */
+export function otherOriginOf(host) {
+  const [name, port] = host.split(':');
+  const other = name === 'localhost' ? '127.0.0.1' : 'localhost';
+  return `http://${other}${port ? `:${port}` : ''}`;
+}
+
 export function routes(server) {
   const { communication, ok, refuse, state } = server;
   const store = () => (state.inbox ??= { read: new Set(), deleted: new Set(), lists: new Map() });
@@ -40,7 +47,11 @@ export function routes(server) {
     const origin = `http://${req.headers.host}`;
     return {
       ...message,
-      Attachemnts: message.Attachemnts?.map((a) => ({ ...a, Path: origin + a.Path })) ?? null,
+      Attachemnts:
+        message.Attachemnts?.map(({ otherOrigin, ...a }) => ({
+          ...a,
+          Path: (otherOrigin ? otherOriginOf(req.headers.host) : origin) + a.Path,
+        })) ?? null,
     };
   };
 

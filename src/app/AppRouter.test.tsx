@@ -1,6 +1,15 @@
 import { AppRouter, examsListIndex } from './AppRouter';
+import { AbsenceScreen } from '@/features/communication/absences/ui/AbsenceScreen';
+import { ContactUsScreen } from '@/features/communication/contactUs/ui/ContactUsScreen';
+import { EducationalResourcesScreen } from '@/features/communication/educationResources/ui/EducationalResourcesScreen';
+import { FeesScreen } from '@/features/communication/financial/ui/FeesScreen';
+import { FinancialScreen } from '@/features/communication/financial/ui/FinancialScreen';
+import { PhotoGalleryScreen } from '@/features/communication/gallery/ui/PhotoGalleryScreen';
+import { TimetableRoute } from '@/features/communication/timetable/routes';
 import { SignInScreen } from '@/features/session/signIn/ui/SignInScreen';
 import { SplashScreen } from '@/features/session/splash/ui/SplashScreen';
+import { DashboardScreen } from '@/features/session/dashboard/ui/DashboardScreen';
+import { LMSBottomNavigationBarScreen } from '@/features/learning/lmsBottomNavigationBar/ui/LMSBottomNavigationBarScreen';
 
 jest.mock('@/features/session/signIn/ui/sessionScreens', () => ({ sessionScreens: {} }));
 
@@ -10,6 +19,15 @@ describe('AppRouter.generateRoute', () => {
   it.each([
     ['/', SplashScreen],
     ['SignInScreen', SignInScreen],
+    ['Home', DashboardScreen],
+    ['E-Learning', LMSBottomNavigationBarScreen],
+    ['Absences', AbsenceScreen],
+    ['TutionFees', FeesScreen],
+    ['BillsDetails', FinancialScreen],
+    ['PhotoGallery', PhotoGalleryScreen],
+    ['ContactUs', ContactUsScreen],
+    ['Time-Table', TimetableRoute],
+    ['EducationalResources', EducationalResourcesScreen],
   ])('builds the screen of "%s"', (name, screen) => {
     const route = router.generateRoute({ name });
     expect(route?.name).toBe(name);

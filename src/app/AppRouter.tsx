@@ -1,4 +1,12 @@
 import React, { type ReactElement } from 'react';
+import { LMSBottomNavigationBarScreen } from '@/features/learning/lmsBottomNavigationBar/ui/LMSBottomNavigationBarScreen';
+import { AbsenceScreen } from '@/features/communication/absences/ui/AbsenceScreen';
+import { ContactUsScreen } from '@/features/communication/contactUs/ui/ContactUsScreen';
+import { EducationalResourcesScreen } from '@/features/communication/educationResources/ui/EducationalResourcesScreen';
+import { FeesScreen } from '@/features/communication/financial/ui/FeesScreen';
+import { FinancialScreen } from '@/features/communication/financial/ui/FinancialScreen';
+import { PhotoGalleryScreen } from '@/features/communication/gallery/ui/PhotoGalleryScreen';
+import { TimetableRoute } from '@/features/communication/timetable/routes';
 import { DashboardScreen } from '@/features/session/dashboard/ui/DashboardScreen';
 import { ProfileScreen } from '@/features/session/profile/ui/ProfileScreen';
 import { SignInScreen } from '@/features/session/signIn/ui/SignInScreen';
@@ -48,21 +56,21 @@ const routeTable: readonly (readonly [name: string, build: ScreenBuilder | undef
   ['Home', () => <DashboardScreen />],
   ['UserProfile', () => <ProfileScreen />],
   ['My-Exam', undefined], // ExamsListScreen at examsListIndex(args)
-  ['ContactUs', undefined], // ContactUsScreen
+  ['ContactUs', () => <ContactUsScreen />],
   ['SignInScreen', () => <SignInScreen />],
   ['Message', topMenuAt(0)],
   ['Calendar', topMenuAt(3)],
   ['News', topMenuAt(1)],
   ['Notification', topMenuAt(2)],
   ['Announcement', topMenuAt(4)],
-  ['EducationalResources', undefined], // EducationalResourcesScreen
-  ['PhotoGallery', undefined], // PhotoGalleryScreen
-  ['Time-Table', undefined], // TimeTableScreen with its own TimetableBloc, loading at creation
-  ['Absences', undefined], // AbsenceScreen
-  ['E-Learning', undefined], // LMSBottomNavigationBarScreen
+  ['EducationalResources', () => <EducationalResourcesScreen />],
+  ['PhotoGallery', () => <PhotoGalleryScreen />],
+  ['Time-Table', () => <TimetableRoute />],
+  ['Absences', () => <AbsenceScreen />],
+  ['E-Learning', () => <LMSBottomNavigationBarScreen />],
   ['Incident', topMenuAt(6)],
-  ['BillsDetails', undefined], // FinancialScreen
-  ['TutionFees', undefined], // FeesScreen
+  ['BillsDetails', () => <FinancialScreen />],
+  ['TutionFees', () => <FeesScreen />],
   ['Report', topMenuAt(5)],
   ['__media-harness', MediaHarness && (() => <MediaHarness />)], // test builds only
 ];

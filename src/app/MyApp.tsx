@@ -14,7 +14,8 @@ import {
 import { OverlayHost } from './OverlayHost';
 import { PageScreen } from './PageScreen';
 import { installSystemBack, systemBackFollowsNavigation } from './systemBack';
-import { navigationTheme } from '@/config/theme';
+import { colors, navigationTheme } from '@/config/theme';
+import { COLUMN_MAX_WIDTH } from '@/core/layout/screenSize';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -34,30 +35,53 @@ export function MyApp({ router }: { router: Router }): React.JSX.Element {
   return (
     // The app bar and the overlays keep clear of the status bar and the system navigation bar.
     <SafeAreaProvider>
-      <View
-        style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}
-        testID="app-root"
-        {...directionProps(rtl)}
-      >
-        <NavigationContainer
-          ref={navigatorKey}
-          theme={navigationTheme}
-          onReady={systemBackFollowsNavigation}
-          onStateChange={systemBackFollowsNavigation}
+      <Column>
+        <View
+          style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}
+          testID="app-root"
+          {...directionProps(rtl)}
         >
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen
-              name="Page"
-              component={PageScreen}
-              initialParams={{ pageId: firstPage, routeName: '/' }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-        {/* Above the navigator and inside the view that carries the direction. */}
-        <OverlayHost />
-      </View>
+          <NavigationContainer
+            ref={navigatorKey}
+            theme={navigationTheme}
+            onReady={systemBackFollowsNavigation}
+            onStateChange={systemBackFollowsNavigation}
+            // The browser's tab keeps the app's name the build gave the page, not the stack's route name.
+            documentTitle={{ enabled: false }}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen
+                name="Page"
+                component={PageScreen}
+                initialParams={{ pageId: firstPage, routeName: '/' }}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+          {/* Above the navigator and inside the view that carries the direction. */}
+          <OverlayHost />
+        </View>
+      </Column>
     </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+/**
+ * On the web build the app stands in a phone-wide column in the middle of a wide window; its dialogs,
+ * sheets and snack bars stay inside the column with it. Phones take the whole screen.
+ */
+function Column({ children }: { children: React.ReactNode }): React.JSX.Element {
+  if (Platform.OS !== 'web') return <>{children}</>;
+  return (
+    <View style={styles.window} testID="app-window">
+      <View style={styles.column} testID="app-column">
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  window: { flex: 1, alignItems: 'center', backgroundColor: colors.outside },
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, overflow: 'hidden' },
+});

@@ -1,37 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
+import { captureBackButton } from '@/testing/backButton';
 import { OverlayHost } from './OverlayHost';
 import { installSystemBack } from './systemBack';
 import { openOverlays, showBottomSheet, showDialog, type OverlayHandle } from '@/core/overlays/overlayStore';
 
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => createElement(Text, null, name) };
-});
-
-// The back button: the host's listener is caught here so a test can press it.
-let backListeners: (() => boolean | null | undefined)[] = [];
+let back: ReturnType<typeof captureBackButton>;
 beforeEach(() => {
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
-    backListeners.push(listener);
-    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
-  });
+  back = captureBackButton();
 });
 afterEach(() => {
   act(() => openOverlays().forEach((o) => o.handle.close()));
   jest.restoreAllMocks();
 });
 
-const pressBack = () => {
-  let handled = false;
-  act(() => {
-    handled = backListeners.at(-1)?.() === true;
-  });
-  return handled;
-};
+const pressBack = () => back.press();
 
 function open<T>(show: () => OverlayHandle<T>): OverlayHandle<T> {
   let handle!: OverlayHandle<T>;

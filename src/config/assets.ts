@@ -13,6 +13,7 @@ const assetMap: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/svg/onboard_student.svg': require('../../assets/svg/onboard_student.svg'),
   'assets/svg/onboard_parent.svg': require('../../assets/svg/onboard_parent.svg'),
   'assets/svg/complete_icon.svg': require('../../assets/svg/complete_icon.svg'),
+  'assets/svg/course_placeholder.svg': require('../../assets/svg/course_placeholder.svg'),
   'assets/logo/cloud_app_icon.png': require('../../assets/logo/cloud_app_icon.png'),
   'assets/slider/tarvo/1.png': require('../../assets/slider/tarvo/1.png'),
   'assets/slider/tarvo/2.jpg': require('../../assets/slider/tarvo/2.jpg'),
@@ -45,10 +46,10 @@ const assetMap: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/social/email.png': require('../../assets/social/email.png'),
   'assets/social/call.png': require('../../assets/social/call.png'),
   'assets/social/Instagram.png': require('../../assets/social/Instagram.png'),
-  'assets/EducationResources/Read_Arabic.jpg': require('../../assets/EducationResources/Read_Arabic.jpg'),
-  'assets/EducationResources/Raz_Kids.jpg': require('../../assets/EducationResources/Raz_Kids.jpg'),
-  'assets/EducationResources/Maths_Whizz.jpg': require('../../assets/EducationResources/Maths_Whizz.jpg'),
-  'assets/EducationResources/HelloCode.jpg': require('../../assets/EducationResources/HelloCode.jpg'),
+  'assets/EducationResources/arabic-reading.jpg': require('../../assets/EducationResources/arabic-reading.jpg'),
+  'assets/EducationResources/reading.jpg': require('../../assets/EducationResources/reading.jpg'),
+  'assets/EducationResources/maths.jpg': require('../../assets/EducationResources/maths.jpg'),
+  'assets/EducationResources/coding.jpg': require('../../assets/EducationResources/coding.jpg'),
 };
 
 /** The bundled asset at a table path, or undefined when the build does not ship it. */

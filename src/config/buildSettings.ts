@@ -59,6 +59,22 @@ export const makerSite = setting(process.env.EXPO_PUBLIC_MAKER_SITE, 'https://qu
 /** Host of the video service's embed addresses. */
 export const videoEmbedHost = setting(process.env.EXPO_PUBLIC_VIDEO_EMBED_HOST, 'https://www.youtube.com');
 
+/**
+ * The picture of a course without one (and of one whose picture cannot be loaded): an asset path of the
+ * build, or a web address.
+ */
+export const coursePlaceholderPicture = setting(
+  process.env.EXPO_PUBLIC_COURSE_PLACEHOLDER,
+  'assets/svg/course_placeholder.svg',
+);
+/** Hosts of the four education services the education-resources page links to (opened over https). */
+export const educationResourceHosts = {
+  reading: setting(process.env.EXPO_PUBLIC_EDU_READING_HOST, 'reading.example'),
+  maths: setting(process.env.EXPO_PUBLIC_EDU_MATHS_HOST, 'maths.example'),
+  arabicReading: setting(process.env.EXPO_PUBLIC_EDU_ARABIC_READING_HOST, 'arabic-reading.example'),
+  coding: setting(process.env.EXPO_PUBLIC_EDU_CODING_HOST, 'coding.example'),
+};
+
 /** Developer log: on in development, or when a build asks for it (the end-to-end build does). */
 export const developerLogEnabled =
   setting(process.env.EXPO_PUBLIC_DEV_LOG, '') === '1' || (typeof __DEV__ !== 'undefined' && __DEV__);

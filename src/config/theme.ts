@@ -13,6 +13,8 @@ export const colors = Object.freeze({
   /** A tile or box on a white page. */
   surface: '#EEEEEE',
   divider: '#E0E0E0',
+  /** Beside the app's column on a wide browser window. */
+  outside: '#DCE1E6',
   grey: '#9E9E9E',
   /** Secondary text (black at 54 %). */
   textSecondary: 'rgba(0, 0, 0, 0.54)',

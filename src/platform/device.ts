@@ -4,6 +4,9 @@ import { Linking, Platform } from 'react-native';
 
 export type PermissionAnswer = 'granted' | 'blocked' | 'denied';
 
+const fullAccess = (answer: MediaLibrary.PermissionResponse) =>
+  answer.granted && answer.accessPrivileges !== 'limited';
+
 export const deviceInfo = {
   async deviceId(): Promise<string> {
     if (Platform.OS === 'android') return Application.getAndroidId();
@@ -12,12 +15,14 @@ export const deviceInfo = {
   buildNumber(): string | null {
     return Application.nativeBuildVersion;
   },
+  // Limited access (a few chosen photos) is no access to the user's pictures, at the first call as at any
+  // later one: the system reports it as granted once the user has picked it.
   async photosGranted(): Promise<boolean> {
-    return (await MediaLibrary.getPermissionsAsync()).granted;
+    return fullAccess(await MediaLibrary.getPermissionsAsync());
   },
   async requestPhotos(): Promise<PermissionAnswer> {
     const answer = await MediaLibrary.requestPermissionsAsync();
-    if (answer.granted && answer.accessPrivileges !== 'limited') return 'granted';
+    if (fullAccess(answer)) return 'granted';
     if (!answer.granted && !answer.canAskAgain) return 'blocked';
     return 'denied';
   },

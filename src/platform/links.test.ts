@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { isOpenableLink, openBuildLink, openLink, schemeOf } from './links';
+import { isOpenableLink, openBuildLink, openLink, schemeOf, setLinkOpener } from './links';
 
 describe('links', () => {
   let openURL: jest.SpyInstance;
@@ -53,5 +53,23 @@ describe('links', () => {
   it('opens build addresses of any scheme, but not an address without one', async () => {
     await expect(openBuildLink('market://details?id=x')).resolves.toBe(true);
     await expect(openBuildLink('')).resolves.toBe(false);
+  });
+
+  it('hands what it lets through to a test opener in place of the launcher, until it is put back', async () => {
+    const recorded: string[] = [];
+    setLinkOpener(async (url) => {
+      recorded.push(url);
+      return false;
+    });
+    try {
+      await expect(openLink(' https://a.example/x')).resolves.toBe(false);
+      await expect(openLink('javascript:alert(1)')).resolves.toBe(false);
+    } finally {
+      setLinkOpener(undefined);
+    }
+    expect(recorded).toEqual(['https://a.example/x']);
+    expect(openURL).not.toHaveBeenCalled();
+    await expect(openLink('https://a.example/y')).resolves.toBe(true);
+    expect(openURL).toHaveBeenCalledWith('https://a.example/y');
   });
 });

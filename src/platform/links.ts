@@ -41,6 +41,19 @@ async function launch(url: string): Promise<boolean> {
   }
 }
 
+/** Opens a link that passed the scheme check; `launch` is the platform's own launcher. */
+type Opener = (url: string, launch: (url: string) => Promise<boolean>) => Promise<boolean>;
+const platformOpener: Opener = (url, launchUrl) => launchUrl(url);
+let opener: Opener = platformOpener;
+
+/**
+ * Test builds record the links the app opens, and keep what would take the page away (a dialler, a mail
+ * composer, another app) from opening; `undefined` puts the platform's launcher back.
+ */
+export function setLinkOpener(value: Opener | undefined): void {
+  opener = value ?? platformOpener;
+}
+
 /**
  * Opens a link from the server or typed by the user outside the app. Only http, https, mailto and tel
  * (plus `extraSchemes`) open; resolves whether it opened.
@@ -50,7 +63,15 @@ export async function openLink(
   options: { extraSchemes?: readonly string[] } = {},
 ): Promise<boolean> {
   if (typeof url !== 'string' || !isOpenableLink(url, options.extraSchemes)) return false;
-  return launch(normalise(url));
+  return opener(normalise(url), launch);
+}
+
+/** Opens a web address from the server outside the app: http and https only, anything else opens nothing. */
+export async function openWebLink(url: string): Promise<boolean> {
+  if (typeof url !== 'string') return false;
+  const scheme = schemeOf(url);
+  if (scheme !== 'http' && scheme !== 'https') return false;
+  return openLink(url);
 }
 
 /** Opens an address that the build itself sets (the maker's site, store pages); resolves whether it opened. */

@@ -1,9 +1,18 @@
 export type ShareResult = 'shared' | 'dismissed' | 'unavailable';
 
-/** The browser's share sheet where it has one; most desktop browsers have none. */
+const browser = () => (typeof navigator !== 'undefined' ? navigator : undefined);
+
+/** Whether the browser has a share sheet for a text; most desktop browsers have none. */
+export function canShare(): boolean {
+  const nav = browser();
+  if (!nav || typeof nav.share !== 'function') return false;
+  return typeof nav.canShare !== 'function' || nav.canShare({ text: 'https://example.org' });
+}
+
+/** The browser's share sheet where it has one. */
 export async function shareText(text: string): Promise<ShareResult> {
-  const nav = typeof navigator !== 'undefined' ? navigator : undefined;
-  if (!nav || typeof nav.share !== 'function') return 'unavailable';
+  const nav = browser();
+  if (!nav || !canShare()) return 'unavailable';
   try {
     await nav.share({ text });
     return 'shared';

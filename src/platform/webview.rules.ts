@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 // What the in-app web view may load: web pages over http or https, nothing else (no file:, data:,
 // javascript:, intent: or app schemes).
 
@@ -26,5 +28,10 @@ export interface InAppWebViewProps {
 export interface DocumentViewProps {
   /** The PDF document's address (http or https). */
   uri: string;
+  /**
+   * What shows in place of a document the platform cannot show inside the app (on the web build one of
+   * another origin that does not let the app read it: the browser draws no PDF in a sandboxed frame).
+   */
+  outside?: ReactElement;
   testID?: string;
 }

@@ -49,7 +49,8 @@ function Frame({
     'data-testid': testID,
     onLoad,
     referrerPolicy: 'no-referrer',
-    style: { border: 0, width: '100%', height: '100%', backgroundColor: '#000000', display: 'block' },
+    // A page without a background of its own is drawn on white, as a phone's web view draws it.
+    style: { border: 0, width: '100%', height: '100%', backgroundColor: '#FFFFFF', display: 'block' },
   });
 }
 
@@ -91,40 +92,44 @@ export function InAppWebView({ uri, onProgress, testID }: InAppWebViewProps): Re
   );
 }
 
-type DocumentSource = { src: string; sandbox: string | undefined; revoke?: () => void };
+type DocumentSource =
+  { kind: 'frame'; src: string; sandbox: string | undefined; revoke?: () => void } | { kind: 'unreadable' };
 
 // The browser's own PDF viewer does not run in a sandboxed frame. A document is therefore fetched, checked
-// to be a PDF and shown from a PDF-typed copy; anything else (also a document of another origin that does
-// not let the app read it) is shown in a sandboxed frame like every other page.
+// to be a PDF and shown from a PDF-typed copy; anything else the app read (a page, an error page) is shown
+// in a sandboxed frame like every other page. A document of another origin that does not let the app read
+// it is not framed at all (a sandboxed frame would only say the browser blocked it): the caller offers it
+// outside the app.
 async function documentSource(uri: string, signal: AbortSignal): Promise<DocumentSource> {
   const sandbox = isOwnOrigin(uri) ? SANDBOX : `${SANDBOX} allow-same-origin`;
+  let response: Response;
+  let bytes: Uint8Array<ArrayBuffer>;
   try {
-    const response = await fetch(uri, { signal, credentials: 'omit' });
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    const isPdf = response.ok && new TextDecoder().decode(bytes.slice(0, 5)) === '%PDF-';
-    if (isPdf) {
-      const url = URL.createObjectURL(new Blob([bytes], { type: 'application/pdf' }));
-      return { src: url, sandbox: undefined, revoke: () => URL.revokeObjectURL(url) };
-    }
+    response = await fetch(uri, { signal, credentials: 'omit' });
+    bytes = new Uint8Array(await response.arrayBuffer());
   } catch {
-    // Shown sandboxed below: the frame then shows whatever the browser makes of it.
+    return isOwnOrigin(uri) ? { kind: 'frame', src: uri, sandbox } : { kind: 'unreadable' };
   }
-  return { src: uri, sandbox };
+  const isPdf = response.ok && new TextDecoder().decode(bytes.slice(0, 5)) === '%PDF-';
+  if (!isPdf) return { kind: 'frame', src: uri, sandbox };
+  const url = URL.createObjectURL(new Blob([bytes], { type: 'application/pdf' }));
+  return { kind: 'frame', src: url, sandbox: undefined, revoke: () => URL.revokeObjectURL(url) };
 }
 
 /** The browser's own viewer draws PDFs. */
 export const showsPdfInline = true;
 
 /** A PDF from the network in the browser's own PDF viewer. */
-export function DocumentView({ uri, testID }: DocumentViewProps): React.JSX.Element {
+export function DocumentView({ uri, outside, testID }: DocumentViewProps): React.JSX.Element {
   const [source, setSource] = useState<{ for: string; value: DocumentSource } | undefined>(undefined);
   useEffect(() => {
     if (!isWebViewAddress(uri)) return undefined;
     const abort = new AbortController();
     let shown: DocumentSource | undefined;
     void documentSource(uri, abort.signal).then((value) => {
+      const revoke = value.kind === 'frame' ? value.revoke : undefined;
       if (abort.signal.aborted) {
-        value.revoke?.();
+        revoke?.();
         return;
       }
       shown = value;
@@ -132,15 +137,21 @@ export function DocumentView({ uri, testID }: DocumentViewProps): React.JSX.Elem
     });
     return () => {
       abort.abort();
-      shown?.revoke?.();
+      if (shown?.kind === 'frame') shown.revoke?.();
     };
   }, [uri]);
   const current = source?.for === uri ? source.value : undefined;
+  let content: React.ReactNode = null;
+  if (current?.kind === 'frame') {
+    content = <Frame src={current.src} sandbox={current.sandbox} testID={testID} title="document" />;
+  } else if (current?.kind === 'unreadable') {
+    content = outside ?? (
+      <Frame src={uri} sandbox={`${SANDBOX} allow-same-origin`} testID={testID} title="document" />
+    );
+  }
   return (
     <View style={styles.fill} testID={testID && `${testID}-box`}>
-      {current ? (
-        <Frame src={current.src} sandbox={current.sandbox} testID={testID} title="document" />
-      ) : null}
+      {content}
     </View>
   );
 }

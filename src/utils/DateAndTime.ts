@@ -15,7 +15,8 @@ function utcDay({ year, month, day }: CalendarDay): Date {
   return d;
 }
 
-function weekdayOf(day: CalendarDay): number {
+/** The weekday of a calendar day: 0 Sunday … 6 Saturday. */
+export function weekdayOf(day: CalendarDay): number {
   return utcDay(day).getUTCDay();
 }
 
@@ -46,6 +47,21 @@ const DATE_TIME =
 // month is 1–12 here: day 0 of the next zero-based month is this month's last day.
 function daysInMonth(year: number, month: number): number {
   return utcDay({ year, month, day: 0 }).getUTCDate();
+}
+
+/** The number of days of a month (zero-based, as Date's local fields give it). */
+export function monthLength(year: number, month: number): number {
+  return daysInMonth(year, month + 1);
+}
+
+/** Orders two calendar days: negative when `a` comes first, 0 for the same day. */
+export function compareDays(a: CalendarDay, b: CalendarDay): number {
+  return a.year - b.year || a.month - b.month || a.day - b.day;
+}
+
+/** A Date's calendar day in local time. */
+export function calendarDayOf(date: Date): CalendarDay {
+  return { year: date.getFullYear(), month: date.getMonth(), day: date.getDate() };
 }
 
 interface WrittenTime {

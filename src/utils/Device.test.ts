@@ -101,3 +101,32 @@ describe('Device.requestStoragePermissionForAndroid', () => {
     await expect(Device.requestStoragePermissionForAndroid()).resolves.toBe(false);
   });
 });
+
+describe('photo access through the media library', () => {
+  // The library's own answers: limited access reads as granted once the user has chosen it.
+  const { getPermissionsAsync, requestPermissionsAsync } = jest.requireMock('expo-media-library') as {
+    getPermissionsAsync: jest.Mock;
+    requestPermissionsAsync: jest.Mock;
+  };
+  const limited = { granted: true, canAskAgain: true, accessPrivileges: 'limited' };
+
+  it('gives the same answer for limited access at every call', async () => {
+    getPermissionsAsync.mockResolvedValueOnce({
+      granted: false,
+      canAskAgain: true,
+      accessPrivileges: 'none',
+    });
+    getPermissionsAsync.mockResolvedValue(limited);
+    requestPermissionsAsync.mockResolvedValue(limited);
+    const answers = [];
+    for (let call = 0; call < 3; call += 1) answers.push(await Device.requestStoragePermissionForAndroid());
+    expect(answers).toEqual([false, false, false]);
+  });
+
+  it('gives true for full access without asking again', async () => {
+    getPermissionsAsync.mockResolvedValue({ granted: true, canAskAgain: true, accessPrivileges: 'all' });
+    requestPermissionsAsync.mockClear();
+    await expect(Device.requestStoragePermissionForAndroid()).resolves.toBe(true);
+    expect(requestPermissionsAsync).not.toHaveBeenCalled();
+  });
+});

@@ -2,3 +2,4 @@ export * from './Bloc';
 export * from './BlocProvider';
 export * from './useOwned';
 export * from './DetailsBloc';
+export * from './useBusyAction';

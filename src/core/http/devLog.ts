@@ -7,6 +7,9 @@ const secrets = new Set<string>();
 const SECRET_PARAMS =
   /([?&](?:password|token|devicetoken|pushtoken|secret|moderatorpw|attendeepw)=)[^&#\s"]*/gi;
 const MASK = '***';
+// Reply keys whose values are secrets of the virtual classroom (meeting passwords, the provider's settings).
+const SECRET_KEYS =
+  /("(?:virClassModeratorPass|virClassAtendeePass|isQuellCloud|sharedAPIKey|sharedAPIURL)"\s*:\s*)("(?:[^"\\]|\\.)*"|[-+.\w]+)/g;
 
 /** Marks a value (a password, a session token, a push token) as never to appear in the log. */
 export function registerSecret(value: string | null | undefined): void {
@@ -14,7 +17,7 @@ export function registerSecret(value: string | null | undefined): void {
 }
 
 export function redact(text: string): string {
-  let out = text.replace(SECRET_PARAMS, `$1${MASK}`);
+  let out = text.replace(SECRET_PARAMS, `$1${MASK}`).replace(SECRET_KEYS, `$1"${MASK}"`);
   for (const secret of secrets) {
     for (const form of new Set([secret, encodeURIComponent(secret), JSON.stringify(secret).slice(1, -1)])) {
       if (form) out = out.split(form).join(MASK);

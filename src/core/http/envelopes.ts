@@ -86,6 +86,16 @@ export function readLmsList<T>(reply: Reply, fromJson: (o: JsonObject) => T, opt
   return listOf(list, fromJson, 'list');
 }
 
+/**
+ * Learning services, one page of a paged list: the records of "list" (none for a missing or null "list").
+ * A refusal raises RefusedReplyError, so that a first load shows the empty list and a refused load-more
+ * can be retried rather than taken for the end of the list.
+ */
+export function readLmsPage<T>(reply: Reply, fromJson: (o: JsonObject) => T, options: ReadOptions = {}): T[] {
+  if (!reply.ok) throw new RefusedReplyError(`The page was refused (status ${reply.status})`);
+  return readLmsList(reply, fromJson, options);
+}
+
 /** Learning services: the record of "item", or undefined. */
 export function readLmsItem<T>(
   reply: Reply,

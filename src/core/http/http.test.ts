@@ -214,3 +214,15 @@ describe('bounded waits', () => {
     expect(server.sent()).toHaveLength(1);
   });
 });
+
+describe('secrets of the virtual classroom', () => {
+  it('never reach the developer log', () => {
+    const reply =
+      '{"item":{"actId":5,"virClassModeratorPass":"mod-pw-1","virClassAtendeePass":"att \\"pw\\"",' +
+      '"vcProviderSettingConfiguration":{"isQuellCloud":1,"sharedAPIKey":"k-123","sharedAPIURL":"https://vc.example/api"}}}';
+    const line = redact(reply);
+    expect(line).not.toMatch(/mod-pw-1|att|k-123|vc\.example/);
+    expect(line).toContain('"actId":5');
+    expect(line).toContain('"sharedAPIKey":"***"');
+  });
+});

@@ -42,7 +42,10 @@ export interface RequestOptions {
   readonly signal?: AbortSignal;
 }
 
-/** A file part of an upload. On phones `uri` points to the file; on the web build `blob` holds it. */
+/**
+ * A file part of an upload (the form field "files", as application/octet-stream). On phones `uri` points
+ * to the file; on the web build `blob` holds it.
+ */
 export interface UploadFile {
   readonly name: string;
   readonly uri?: string;
@@ -158,6 +161,14 @@ async function send(
   }
 }
 
+/**
+ * A file name as browsers write it into a part's header (RFC 7578): a double quote as %22 and a line break
+ * as %0D%0A, so the name cannot end the header or add lines to it. Phones hand the name over as it stands.
+ */
+export function partFileName(name: string): string {
+  return name.replace(/\r\n|\r|\n/g, '%0D%0A').replace(/"/g, '%22');
+}
+
 function multipart(files: readonly UploadFile[], fields: Query): FormData {
   const form = new FormData();
   for (const [name, value] of fields)
@@ -166,10 +177,10 @@ function multipart(files: readonly UploadFile[], fields: Query): FormData {
     if (file.blob) {
       form.append('files', new Blob([file.blob], { type: 'application/octet-stream' }), file.name);
     } else {
-      // React Native's FormData takes a file by its uri.
+      // React Native's FormData takes a file by its uri and streams it from there.
       form.append('files', {
         uri: file.uri,
-        name: file.name,
+        name: partFileName(file.name),
         type: 'application/octet-stream',
       } as unknown as Blob);
     }

@@ -1,5 +1,5 @@
-import { parse as losslessParse } from 'lossless-json';
 import { UnreadableReplyError } from './errors';
+import { parse as losslessParse } from 'lossless-json';
 
 export type JsonObject = { readonly [key: string]: unknown };
 
@@ -54,6 +54,29 @@ export function readReal(json: JsonObject, key: string): number | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongKind(key, 'a number', value);
   return value;
+}
+
+// Decimal numbers only: Number() would also take "", " ", "0x1A" and "Infinity".
+const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A number given as a number or as the text of a decimal number ("12.5"); other texts are unreadable. */
+export function readDecimal(json: JsonObject, key: string): number | undefined {
+  const value = numberOf(json[key]);
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) return Number(value);
+  throw wrongKind(key, 'a number or the text of one', value);
+}
+
+/** A list of integers (ids); a missing, null or other value is unreadable. */
+export function readIntList(json: JsonObject, key: string): number[] {
+  const value = json[key];
+  if (!Array.isArray(value)) throw wrongKind(key, 'a list of integers', value);
+  return value.map((element) => {
+    const n = numberOf(element);
+    if (typeof n !== 'number' || !Number.isInteger(n)) throw wrongKind(`${key} element`, 'an integer', n);
+    return n;
+  });
 }
 
 export function readText(json: JsonObject, key: string): string | undefined {
@@ -115,10 +138,25 @@ export class WrittenNumber {
   }
 }
 
-/** Decodes a reply keeping every number as it was written (as WrittenNumber); not JSON is unreadable. */
+/**
+ * Reads JSON as JSON.parse does, but hands each number JavaScript would not write back the same ("3.0",
+ * "1e3", "-0", a long integer) to `keep` as its text; a number it writes back the same ("7", "12.5") stays a
+ * plain number, whose text is thus known, so a long reply makes few extra objects.
+ */
+export function parseWithNumbers<N>(text: string, keep: (written: string) => N): unknown {
+  return losslessParse(text, null, (written) => {
+    const value = Number(written);
+    return String(value) === written ? value : keep(written);
+  });
+}
+
+/**
+ * Decodes a reply keeping every number as it was written: as a plain number when JavaScript writes it back
+ * the same, else as a WrittenNumber. Not JSON is unreadable.
+ */
 export function parseJsonLossless(text: string): unknown {
   try {
-    return losslessParse(text, null, (written) => new WrittenNumber(written));
+    return parseWithNumbers(text, (written) => new WrittenNumber(written));
   } catch {
     throw new UnreadableReplyError('The reply is not JSON');
   }

@@ -4,6 +4,7 @@ import {
   readList,
   readObject,
   readReal,
+  readDecimal,
   readText,
   readWrittenNumber,
   type JsonObject,
@@ -16,14 +17,25 @@ export interface FieldKind<T> {
   write(value: T): unknown;
   /** false: the key is read only to check its kind, and the record does not keep it. */
   readonly kept: boolean;
+  /** true: the field always has a value (a missing key reads as its empty value, such as []). */
+  readonly filled?: boolean;
 }
 
 type Fields = { readonly [key: string]: FieldKind<any> };
 type ValueOf<K> = K extends FieldKind<infer T> ? T : never;
 type KeptKeys<F extends Fields> = { [K in keyof F]: F[K] extends { kept: false } ? never : K }[keyof F];
+type FilledKeys<F extends Fields> = { [K in keyof F]: F[K] extends { filled: true } ? K : never }[keyof F];
 
-/** The record a declaration gives: every key optional (unset when the reply leaves it out), none changeable. */
-export type RecordOf<F extends Fields> = { readonly [K in KeptKeys<F>]?: ValueOf<F[K]> };
+/**
+ * The record a declaration gives: every key optional (unset when the reply leaves it out) but the filled
+ * ones, none changeable.
+ */
+export type RecordOf<F extends Fields> = {
+  readonly [K in Exclude<KeptKeys<F>, FilledKeys<F>>]?: ValueOf<F[K]>;
+} & { readonly [K in Extract<KeptKeys<F>, FilledKeys<F>>]: ValueOf<F[K]> };
+
+/** Values to make a record from, or to change in one: any kept key, each optional. */
+export type RecordInput<F extends Fields> = { readonly [K in KeptKeys<F>]?: ValueOf<F[K]> };
 
 /** A record type made by `record`: its reader, its writer and its builders. */
 export interface RecordType<F extends Fields> {
@@ -32,10 +44,10 @@ export interface RecordType<F extends Fields> {
   fromJson(json: JsonObject): RecordOf<F>;
   /** Writes every kept key back in the declared order, null for an unset one. */
   toJson(value: RecordOf<F>): Record<string, unknown>;
-  /** A record from values (a record the app makes itself, or the empty record). */
-  make(values?: RecordOf<F>): RecordOf<F>;
+  /** A record from values (a record the app makes itself, or the empty record); filled keys get their empty value. */
+  make(values?: RecordInput<F>): RecordOf<F>;
   /** A copy with some values changed: records are replaced, never changed in place. */
-  with(value: RecordOf<F>, changes: RecordOf<F>): RecordOf<F>;
+  with(value: RecordOf<F>, changes: RecordInput<F>): RecordOf<F>;
 }
 
 /** The type of the records a `record` declaration reads. */
@@ -64,6 +76,16 @@ export const field = {
       (list) => list.map((item) => of.toJson(item)),
     );
   },
+  /** A list that is never unset: a missing or null key reads as []. */
+  listOrEmpty<F extends Fields>(of: RecordType<F>): FieldKind<readonly RecordOf<F>[]> & { filled: true } {
+    return {
+      ...field.list(of),
+      read: (json, key) => readList(json, key, of.fromJson) ?? [],
+      filled: true,
+    };
+  },
+  /** A number, or the text of a decimal number ("12.5"); any other text is unreadable. */
+  decimal: kind(readDecimal),
   object<F extends Fields>(of: RecordType<F>): FieldKind<RecordOf<F>> {
     return kind(
       (json, key) => readObject(json, key, of.fromJson),
@@ -83,6 +105,12 @@ export const field = {
 export function record<F extends Fields>(fields: F): RecordType<F> {
   const keys = Object.keys(fields);
   const freeze = (value: object) => Object.freeze(value) as RecordOf<F>;
+  // What a filled key holds when nothing was given for it.
+  const empty = () => {
+    const out: Record<string, unknown> = {};
+    for (const key of keys) if (fields[key].filled && fields[key].kept) out[key] = fields[key].read({}, key);
+    return out;
+  };
   return {
     fields,
     fromJson(json) {
@@ -103,7 +131,12 @@ export function record<F extends Fields>(fields: F): RecordType<F> {
       }
       return out;
     },
-    make: (values = {}) => freeze({ ...values }),
+    make: (values = {}) => freeze({ ...empty(), ...stripUnset(values) }),
     with: (value, changes) => freeze({ ...value, ...changes }),
   };
+}
+
+/** The given values without the unset ones, so an undefined never hides a filled key's empty value. */
+function stripUnset(values: object): object {
+  return Object.fromEntries(Object.entries(values).filter(([, v]) => v !== undefined));
 }

@@ -5,12 +5,6 @@ import { openOverlays } from '@/core/overlays/overlayStore';
 import { arJOLocale, enUSLocale, initLocalization, startLocalization } from '@/core/i18n';
 import { showSnackBar } from './showSnackBar';
 
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => createElement(Text, null, name) };
-});
-
 beforeAll(async () => {
   await initLocalization();
 });

@@ -14,6 +14,8 @@ export interface PagedEvents<Event, State> {
   readonly firstLoad: EventClass<Event>;
   /** The next page, on a pull-up. */
   readonly loadMore: EventClass<Event>;
+  /** Every first load shows the placeholder again until its page is in (not only the first one). */
+  readonly placeholderOnEveryFirstLoad?: boolean;
 }
 
 /**
@@ -66,6 +68,7 @@ export abstract class PagedBloc<Event extends object, State, Item> extends Bloc<
   }
 
   private async onFirstLoad(emit: Emit<State>): Promise<void> {
+    if (this.events.placeholderOnEveryFirstLoad) emit(new this.events.initial());
     const result = await this.paging.loadFirst();
     if (!result.changed) return;
     emit(this.loaded(this.list));

@@ -58,12 +58,6 @@ jest.mock('@/platform/audio', () => ({
   },
 }));
 
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => createElement(Text, null, name) };
-});
-
 const report = (what: 'position' | 'duration', ms: number) =>
   act(() => mockPlayer.listeners[what].forEach((listener) => listener(ms)));
 const slider = () => screen.getByTestId('player-slider');

@@ -57,12 +57,6 @@ jest.mock('@/platform/audio', () => ({
   },
 }));
 
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => createElement(Text, null, name) };
-});
-
 const recorder = () => mockRecorders[mockRecorders.length - 1];
 const clock = () => screen.getByTestId('recorder-clock').props.children as string;
 

@@ -45,11 +45,6 @@ jest.mock('@/platform/audio', () => ({
 }));
 
 jest.mock('@/platform/lottie', () => ({ LottieAnimation: () => null }));
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => createElement(Text, null, name) };
-});
 
 async function press(testID: string) {
   await act(async () => {

@@ -1,5 +1,6 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/core/layout/screenSize';
 
 const START_HEIGHT = 85;
 const GROW_MS = 2000;
@@ -15,7 +16,7 @@ export interface BoxCustomProps {
 
 /** A dashboard tile that grows (or shrinks) from 85 to an eighth of the screen height, bouncing at the end. */
 export function BoxCustom({ width, color, child, onTap, testID }: BoxCustomProps): React.JSX.Element {
-  const { height: screenHeight } = useWindowDimensions();
+  const { height: screenHeight } = useScreenSize();
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     // Height is a layout value, which only the JS driver can animate.

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/core/layout/screenSize';
 
 import { lottie } from '@/config/assets';
 import { LottieAnimation } from '@/platform/lottie';
@@ -7,7 +8,7 @@ import { TextViewCustom } from '../text/TextViewCustom';
 
 /** The empty-list view: the empty animation over "no data found" in red. */
 export function EmptyWidget(): React.JSX.Element {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   return (
     <View style={[styles.box, { width }]} testID="empty-widget">
       <LottieAnimation

@@ -7,14 +7,18 @@ export interface PagedListViewProps<T> extends Omit<RowsProps<T>, 'onRefresh' | 
   onFirstLoad: () => void;
   /** Asks the next page. */
   onLoadMore: () => void;
+  /** Whether the empty view can be pulled down to refresh (true when absent); false shows it alone. */
+  emptyRefresh?: boolean;
 }
 
-/** A paged list's rows, or the empty view when it has none; both refresh and load more alike. */
+/** A paged list's rows, or the empty view when it has none; both refresh and load more alike (unless asked not to). */
 export function PagedListView<T>({
   onFirstLoad,
   onLoadMore,
+  emptyRefresh = true,
   ...props
 }: PagedListViewProps<T>): React.JSX.Element {
+  if (props.data.length === 0 && !emptyRefresh) return <EmptyWidget />;
   if (props.data.length === 0) {
     return (
       <RefreshListCustom

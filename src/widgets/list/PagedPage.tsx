@@ -1,5 +1,5 @@
 import React, { useCallback, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '@/config/theme';
 import { useBlocState } from '@/core/bloc';
 import type { PagedBloc } from '@/core/paging/PagedBloc';
@@ -14,6 +14,12 @@ export interface PagedPageProps<T> {
   /** A row's key; the position is used for records without one. */
   keyOf: (item: T) => string | undefined;
   physics?: ScrollPhysics;
+  /** The page's colour behind the rows; white when absent. */
+  backgroundColor?: string;
+  /** false: an empty list shows the empty view alone, without pull-down refresh. */
+  emptyRefresh?: boolean;
+  /** Around the rows (a gap above the first ...). */
+  contentContainerStyle?: StyleProp<ViewStyle>;
   testID: string;
   listTestID: string;
 }
@@ -27,6 +33,9 @@ export function PagedPage<T>({
   row,
   keyOf,
   physics,
+  backgroundColor = colors.white,
+  emptyRefresh,
+  contentContainerStyle,
   testID,
   listTestID,
 }: PagedPageProps<T>): React.JSX.Element {
@@ -37,12 +46,14 @@ export function PagedPage<T>({
   const onLoadMore = useCallback(() => void bloc.loadMore(), [bloc]);
   if (bloc.showsPlaceholder) return <LoadingListPage />;
   return (
-    <View style={styles.page} testID={testID}>
+    <View style={[styles.page, { backgroundColor }]} testID={testID}>
       <PagedListView
         controller={bloc.refreshController}
         onFirstLoad={onFirstLoad}
         onLoadMore={onLoadMore}
         physics={physics}
+        emptyRefresh={emptyRefresh}
+        contentContainerStyle={contentContainerStyle}
         testID={listTestID}
         data={bloc.list}
         keyExtractor={keyExtractor}
@@ -52,4 +63,4 @@ export function PagedPage<T>({
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });
+const styles = StyleSheet.create({ page: { flex: 1 } });

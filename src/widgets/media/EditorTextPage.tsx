@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/core/layout/screenSize';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigator } from '@/core/navigation/navigator';
 import { clientBackgroundColor } from '@/config/colors';
@@ -23,7 +24,7 @@ export function EditorTextPage({
   onSave,
 }: EditorTextWidgetProps): React.JSX.Element {
   const rtl = useIsRtl();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   // Released with the page, not by StrictMode's remount check.
   const controller = useOwned(createEditorController, { end: (c) => c.release() });
 

@@ -49,13 +49,6 @@ jest.mock('@/platform/editor', () => {
   };
 });
 
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  const Icon = ({ name }: { name: string }) => createElement(Text, null, name);
-  return { MaterialIcons: Icon, MaterialCommunityIcons: Icon };
-});
-
 const type = (html: string) => act(() => mockEditor.typed(html));
 const snackBars = () => openOverlays().flatMap((o) => (o.snackBar ? [o.snackBar.text] : []));
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { STORAGE_FILE_CATEGORY } from '@/config/STORAGE_FILE_CATEGORY';
 import { configureDevLog } from '@/core/http/devLog';
-import { shareText } from '@/platform/share';
+import { canShare, shareText } from '@/platform/share';
 import { showSnackBar } from '@/core/overlays/showSnackBar';
 import {
   WebViewWidgetCustom,
@@ -11,12 +11,10 @@ import {
   type WebViewWidgetCustomProps,
 } from './WebViewWidgetCustom';
 
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => createElement(Text, null, name) };
-});
-jest.mock('@/platform/share', () => ({ shareText: jest.fn(async () => 'shared') }));
+jest.mock('@/platform/share', () => ({
+  shareText: jest.fn(async () => 'shared'),
+  canShare: jest.fn(() => true),
+}));
 jest.mock('@/core/overlays/showSnackBar', () => ({ showSnackBar: jest.fn() }));
 jest.mock('@/widgets/page/BoxDescription', () => {
   const { createElement } = jest.requireActual('react');
@@ -166,6 +164,18 @@ describe('app bar', () => {
     await act(async () => fireEvent.press(screen.getAllByTestId('web-view-share').at(-1)!));
     expect(onShare).toHaveBeenCalled();
     expect(shareText).not.toHaveBeenCalled();
+  });
+
+  it("where the platform has no share sheet, shows the button only for the caller's own action", () => {
+    (canShare as jest.Mock).mockReturnValue(false);
+    try {
+      show({ url: 'https://a.example/x' });
+      expect(screen.queryByTestId('web-view-share')).toBeNull();
+      show({ url: 'https://a.example/y', onShare: jest.fn() });
+      expect(screen.getByTestId('web-view-share')).toBeTruthy();
+    } finally {
+      (canShare as jest.Mock).mockReturnValue(true);
+    }
   });
 
   it('says so when the platform cannot share', async () => {

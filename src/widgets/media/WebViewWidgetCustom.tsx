@@ -7,7 +7,7 @@ import { clientBackgroundColor } from '@/config/colors';
 import { STORAGE_FILE_CATEGORY } from '@/config/STORAGE_FILE_CATEGORY';
 import { devLog } from '@/core/http/devLog';
 import { useLocale } from '@/core/i18n';
-import { shareText } from '@/platform/share';
+import { canShare, shareText } from '@/platform/share';
 import { DocumentView, InAppWebView, isWebViewAddress, showsPdfInline } from '@/platform/webview';
 import { openLink } from '@/platform/links';
 import { ButtonCustom } from '@/widgets/text/ButtonCustom';
@@ -55,20 +55,24 @@ export function WebViewWidgetCustom(props: WebViewWidgetCustomProps): React.JSX.
   return <ViewerPage key={props.url} {...props} />;
 }
 
-/** A PDF the platform's web view cannot draw: offered to the device's own PDF viewer. */
-function OpensOutside({ uri }: { uri: string }): React.JSX.Element {
+/**
+ * A PDF the platform cannot show in the app: offered to the device's own PDF viewer (phones), or to a tab
+ * of its own (the web build, for a document of another origin that the app may not read).
+ */
+function OpensOutside({
+  uri,
+  message = 'PdfOpensOutside',
+  testID = 'document-view',
+}: {
+  uri: string;
+  message?: string;
+  testID?: string;
+}): React.JSX.Element {
   return (
-    <View style={styles.outside} testID="document-view">
-      <TextViewCustom
-        text="PdfOpensOutside"
-        translate
-        color="#FFFFFF"
-        size={16}
-        maxLine={3}
-        textAlign="center"
-      />
+    <View style={styles.outside} testID={testID}>
+      <TextViewCustom text={message} translate color="#FFFFFF" size={16} maxLine={3} textAlign="center" />
       <View style={styles.gap16} />
-      <ButtonCustom text="Open" onPressed={() => void openLink(uri)} />
+      <ButtonCustom text="Open" onPressed={() => void openLink(uri)} testID={`${testID}-open`} />
     </View>
   );
 }
@@ -92,7 +96,11 @@ function ViewerPage({
     body = !isWebViewAddress(url) ? (
       <Refused />
     ) : showsPdfInline ? (
-      <DocumentView uri={url} testID="document-view" />
+      <DocumentView
+        uri={url}
+        outside={<OpensOutside uri={url} message="DocumentOpensOutside" testID="document-outside" />}
+        testID="document-view"
+      />
     ) : (
       <OpensOutside uri={url} />
     );
@@ -176,13 +184,17 @@ function ViewerAppBar({
         </Text>
       }
       trailing={
-        <IconButton
-          icon="share"
-          size={22}
-          onPress={() => void share()}
-          accessibilityLabel="Document"
-          testID="web-view-share"
-        />
+        // The caller's own action, or the platform's share sheet where there is one (few desktop
+        // browsers have it): a button that could only say "not available" is not shown.
+        onShare || canShare() ? (
+          <IconButton
+            icon="share"
+            size={22}
+            onPress={() => void share()}
+            accessibilityLabel="Document"
+            testID="web-view-share"
+          />
+        ) : null
       }
     />
   );

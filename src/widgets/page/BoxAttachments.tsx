@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@/config/icons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/core/layout/screenSize';
 import { navigator, page } from '@/core/navigation/navigator';
 import { clientBackgroundColor } from '@/config/colors';
 import { STORAGE_FILE_CATEGORY } from '@/config/STORAGE_FILE_CATEGORY';
@@ -43,7 +44,7 @@ export function openAttachment(attachment: Attachments): void {
 
 /** The attachments of a message: a header with their number over a strip of tiles that scrolls sideways. */
 export function BoxAttachments({ attachments }: { attachments: readonly Attachments[] }): React.JSX.Element {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   return (
     <View testID="box-attachments">
       <View style={styles.header}>

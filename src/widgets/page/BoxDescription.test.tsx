@@ -68,4 +68,24 @@ describe('BoxDescription', () => {
     expect(screen.getByText('Monday')).toBeTruthy();
     expect(screen.getByTestId('box-description')).toHaveStyle({ padding: 20, borderRadius: 5 });
   });
+
+  it.each<[string, string, 'rtl' | 'ltr']>([
+    ['an Arabic body', '<p>أولياء الأمور الكرام،</p><ul><li>الرحلة يوم الأربعاء</li></ul>', 'rtl'],
+    ['an English body', '<p><b>Dear</b> parents</p>', 'ltr'],
+  ])("lays %s out in its own direction, whatever the app's", (_case, text, direction) => {
+    render(<BoxDescription text={text} />);
+    expect(screen.getByTestId('box-description-body')).toHaveStyle({ direction });
+  });
+
+  it('gives a table at least the width of the card, and lets a wide one scroll inside it', () => {
+    const cells = Array.from({ length: 6 }, (_, i) => `<td>Column ${i + 1}</td>`).join('');
+    render(<BoxDescription text={`<table><tr>${cells}</tr></table>`} />);
+    fireEvent(screen.getByTestId('box-description'), 'layout', {
+      nativeEvent: { layout: { width: 360, height: 100, x: 0, y: 0 } },
+    });
+    const scroller = screen.getByTestId('box-description-table');
+    expect(scroller.props.horizontal).toBe(true);
+    // The card is 360 wide with 20 of inset on each side.
+    expect(screen.getByTestId('table')).toHaveStyle({ minWidth: 320 });
+  });
 });

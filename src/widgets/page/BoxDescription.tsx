@@ -1,7 +1,9 @@
 import React, { useMemo, useState } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useScreenSize } from '@/core/layout/screenSize';
 import { clientBaseUrl } from '@/config/clientUrls';
 import { colors } from '@/config/theme';
+import { htmlDirection, type TextDirection } from '@/widgets/text/textDirection';
 import { LazyHtmlContent } from './LazyHtmlContent';
 
 export type Inset = number | { top?: number; bottom?: number; start?: number; end?: number };
@@ -70,6 +72,10 @@ export function htmlBaseUrl(base: string = clientBaseUrl): string | undefined {
   return undefined;
 }
 
+// react-native-web lays rows out by the nearest dir attribute; phones by the direction style.
+const ownDirection = (direction: TextDirection | undefined) =>
+  Platform.OS === 'web' && direction ? ({ dir: direction } as object) : {};
+
 /** HTML content from the server (no script runs) with an optional link after it. */
 export function BoxDescription({
   text,
@@ -86,20 +92,27 @@ export function BoxDescription({
   alignment?: BoxAlignment;
   testID?: string;
 }): React.JSX.Element {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [boxWidth, setBoxWidth] = useState<number | undefined>(undefined);
   const source = useMemo(
     () => ({ html: boxDescriptionHtml(text, link), baseUrl: htmlBaseUrl() }),
     [text, link],
   );
   const contentWidth = Math.max(0, (boxWidth ?? width) - horizontalInset(padding));
+  // The body's own direction, whatever the app's: an Arabic message in the English app (and the reverse)
+  // lays its table columns and list bullets out from its own start.
+  const direction = htmlDirection(text ?? '');
   return (
     <View
       style={[styles.box, insetStyle(padding), placement[alignment], { backgroundColor: color }]}
       onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}
       testID={testID}
     >
-      <View style={[styles.content, { width: contentWidth }]}>
+      <View
+        style={[styles.content, { width: contentWidth }, direction ? { direction } : null]}
+        {...ownDirection(direction)}
+        testID={`${testID}-body`}
+      >
         <LazyHtmlContent source={source} contentWidth={contentWidth} />
       </View>
     </View>

@@ -5,12 +5,6 @@ import { Image, type ImageErrorEventData, type ImageLoadEventData } from 'expo-i
 import { CacheImageCustom } from './CacheImageCustom';
 import { trackAnimations } from '@/testing/trackAnimations';
 
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => createElement(Text, null, name) };
-});
-
 const advance = (ms: number) => {
   for (let done = 0; done < ms; done += 100) act(() => jest.advanceTimersByTime(Math.min(100, ms - done)));
 };

@@ -72,6 +72,8 @@ interface CacheImageProps {
   errorWidget?: ReactNode;
   /** What the picture shows (already translated), such as a news item's title; absent: decoration. */
   label?: string;
+  /** How the picture fills its box: whole inside it (the default) or covering it, cut at its edges. */
+  contentFit?: 'contain' | 'cover';
   testID?: string;
 }
 
@@ -81,7 +83,15 @@ export function CacheImageCustom(props: CacheImageProps): React.JSX.Element {
   return <CachedPicture key={props.url} {...props} />;
 }
 
-function CachedPicture({ url, height, width, errorWidget, label, testID = 'cache-image' }: CacheImageProps) {
+function CachedPicture({
+  url,
+  height,
+  width,
+  errorWidget,
+  contentFit = 'contain',
+  label,
+  testID = 'cache-image',
+}: CacheImageProps) {
   const [phase, setPhase] = useState<Phase>('loading');
   const [ratio, setRatio] = useState<{ width: number; height: number } | undefined>(undefined);
   const [fade] = useState(() => new Animated.Value(0));
@@ -120,7 +130,7 @@ function CachedPicture({ url, height, width, errorWidget, label, testID = 'cache
           source={{ uri: url }}
           label={label}
           cachePolicy="memory-disk"
-          contentFit="contain"
+          contentFit={contentFit}
           contentPosition="center"
           style={styles.picture}
           onLoad={(event) => {

@@ -13,29 +13,37 @@ export interface HtmlContentProps {
   contentWidth: number;
 }
 
-// A table wider than its card scrolls inside it, sideways, instead of spilling out of the card.
-const TableRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => (
-  <ScrollView horizontal showsHorizontalScrollIndicator testID="box-description-table">
-    <TDefaultRenderer {...props} />
-  </ScrollView>
-);
+/** The width the content of the card has: a table fills at least that much. */
+const ContentWidth = React.createContext(0);
+
+// A table wider than its card scrolls inside it, sideways, instead of spilling out of the card; a
+// narrow one fills the card.
+const TableRenderer: CustomBlockRenderer = ({ TDefaultRenderer, style, ...props }) => {
+  const width = React.useContext(ContentWidth);
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator testID="box-description-table">
+      <TDefaultRenderer {...props} style={[style, { minWidth: width }]} />
+    </ScrollView>
+  );
+};
 const renderers = { table: TableRenderer };
 
+// Wide enough for a word, a date or a time of a school's timetable on one line.
 const cell: MixedStyleDeclaration = {
   borderWidth: 1,
   borderColor: colors.grey,
   paddingHorizontal: 6,
   paddingVertical: 4,
-  minWidth: 72,
+  minWidth: 112,
 };
 
-// Rows lay their cells side by side, each cell framed, as a browser draws a table.
+// Rows lay their cells side by side, each cell framed, as a browser draws a table. Pictures need no rule:
+// the renderer scales them down to the content width (a percentage would keep them at their own size).
 const tagsStyles: Readonly<Record<string, MixedStyleDeclaration>> = {
   table: { borderWidth: 1, borderColor: colors.grey },
   tr: { flexDirection: 'row' },
   th: { ...cell, fontWeight: '700' },
   td: cell,
-  img: { maxWidth: '100%' },
 };
 
 // A long address breaks anywhere rather than pushing the card's edge; a text keeps its own direction (an
@@ -58,14 +66,16 @@ const renderersProps: Partial<RenderersProps> = {
 /** The server's HTML drawn as the app's elements (no script runs). */
 export function HtmlContent({ source, contentWidth }: HtmlContentProps): React.JSX.Element {
   return (
-    <RenderHTML
-      source={source}
-      contentWidth={contentWidth}
-      renderers={renderers}
-      renderersProps={renderersProps}
-      tagsStyles={tagsStyles}
-      baseStyle={baseStyle}
-      defaultTextProps={defaultTextProps}
-    />
+    <ContentWidth.Provider value={contentWidth}>
+      <RenderHTML
+        source={source}
+        contentWidth={contentWidth}
+        renderers={renderers}
+        renderersProps={renderersProps}
+        tagsStyles={tagsStyles}
+        baseStyle={baseStyle}
+        defaultTextProps={defaultTextProps}
+      />
+    </ContentWidth.Provider>
   );
 }

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/core/layout/screenSize';
 import { clientBackgroundColor } from '@/config/colors';
 import { withOpacity } from '@/widgets/text/withOpacity';
 import { Shimmer, ShimmerBox } from './Shimmer';
@@ -8,7 +9,7 @@ const base = '#F8F8F8';
 
 /** The placeholder of a details page while it loads: a shimmer over the sketch of a title and a body. */
 export function LoadingPage(): React.JSX.Element {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   return (
     <View style={styles.page} testID="loading-page">
       <Shimmer highlight={withOpacity(clientBackgroundColor, 0.1)}>

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/core/layout/screenSize';
 import { asset } from '@/config/assets';
 import { makerSite } from '@/config/buildSettings';
 import { openBuildLink } from '@/platform/links';
@@ -9,7 +10,7 @@ const quell = asset('assets/quell.png');
 
 /** The maker's logo at the foot of the onboarding and sign-in screens; a tap opens the maker's site. */
 export function QuellLogoCustom(): React.JSX.Element {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const boxHeight = height * 0.06;
   return (
     <View style={[styles.box, { height: boxHeight }]} testID="quell-logo">

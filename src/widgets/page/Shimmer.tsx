@@ -1,13 +1,6 @@
 import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useScreenSize } from '@/core/layout/screenSize';
 
 const bandSteps = [0.25, 0.5, 0.75, 1, 0.75, 0.5, 0.25];
 
@@ -49,7 +42,7 @@ export function Shimmer({
 /** One placeholder shape in the shimmer's base colour. */
 export function ShimmerBox({ style, baseColor }: { style: ViewStyle; baseColor: string }): React.JSX.Element {
   const shimmer = useContext(ShimmerContext);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   // Every band travels the width of the screen, so the sweep crosses all shapes together.
   const band = width * 0.4;
   const translateX = shimmer?.sweep.interpolate({ inputRange: [0, 1], outputRange: [-band, width] });

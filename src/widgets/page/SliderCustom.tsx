@@ -1,13 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  type GestureResponderEvent,
-  Platform,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Easing, type GestureResponderEvent, Platform, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/core/layout/screenSize';
 import { clientSliderSources } from '@/config/clientTables';
 import { usePageShown } from '@/core/navigation/usePageShown';
 import { tr, useLocale } from '@/core/i18n';
@@ -31,7 +24,7 @@ export function SliderCustom({
   useLocale(); // the pictures' names follow the language
   const [images] = useState(clientSliderSources);
   const count = images.length;
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   // The strip holds the pictures and a copy of the first after the last, so turning past the last moves on
   // to the first instead of running back. `index` is a place on the strip (count is the copy).
   const [turn, setTurn] = useState({ index: 0 });

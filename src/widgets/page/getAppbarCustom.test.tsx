@@ -6,12 +6,6 @@ import { navigator, page, type Router } from '@/core/navigation/navigator';
 import { arJOLocale, enUSLocale, initLocalization, startLocalization } from '@/core/i18n';
 import { AppbarDrawerContext, getAppbarCustom, type AppbarOptions } from './getAppbarCustom';
 
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => createElement(Text, null, name) };
-});
-
 // Test screens: each a page with an app bar made from the options the test gives.
 let options: AppbarOptions = {};
 let wrap: (bar: ReactElement) => ReactElement = (bar) => bar;

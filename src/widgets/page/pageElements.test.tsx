@@ -11,12 +11,6 @@ import { QuellLogoCustom } from './QuellLogoCustom';
 import { TitleDetails } from './TitleDetails';
 import { trackAnimations } from '@/testing/trackAnimations';
 
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => createElement(Text, null, name) };
-});
-
 beforeAll(async () => {
   await initLocalization();
   act(() =>

@@ -26,6 +26,11 @@ export interface TextViewCustomProps {
   decoration?: TextDecoration;
   /** Start when absent. */
   textAlign?: TextAlignCustom;
+  /**
+   * Keeps runs of blanks as written on one line (labels whose blanks are part of them); the browser
+   * would otherwise fold them into one.
+   */
+  keepBlanks?: boolean;
   testID?: string;
   /** Layout additions (flex, margins) for the caller's row or column. */
   style?: StyleProp<TextStyle>;
@@ -73,6 +78,7 @@ export function TextViewCustom({
   textDirection,
   decoration = 'none',
   textAlign,
+  keepBlanks = false,
   testID,
   style,
   heading,
@@ -90,6 +96,10 @@ export function TextViewCustom({
     textAlign: alignOf(textAlign, rtl),
     ...(height != null ? { lineHeight: size * height } : null),
     ...(textDirection ? { writingDirection: textDirection, direction: textDirection } : null),
+    // 'pre' is a browser value React Native's types do not know; phones keep blanks anyway.
+    ...(keepBlanks && Platform.OS === 'web'
+      ? ({ whiteSpace: maxLine === 1 ? 'pre' : 'pre-wrap' } as TextStyle)
+      : null),
   };
   return (
     <Text

@@ -115,6 +115,67 @@ describe('getNotificationById', () => {
   });
 });
 
+describe('a slow mark-read', () => {
+  /** The screen on top, as the navigator tells it; the mark-read is answered when the test says. */
+  function setUpSlow() {
+    const set = setUp();
+    let top = 'page-1';
+    set.records.here = jest.fn(() => top);
+    let answer: (error?: Error) => void = () => undefined;
+    set.readNotification.mockImplementation(
+      () => new Promise((resolve, reject) => (answer = (e) => (e ? reject(e) : resolve(undefined)))),
+    );
+    return { ...set, goTo: (page: string) => (top = page), answer: (error?: Error) => answer(error) };
+  }
+
+  it.each<[string, (s: ReturnType<typeof setUpSlow>) => void, string]>([
+    ['the user stays on the list', () => undefined, 'opened'],
+    ['the user went to another screen', (s) => s.goTo('page-2'), 'dropped'],
+    [
+      'the user went to another screen and back to the list',
+      (s) => {
+        s.goTo('page-2');
+        s.goTo('page-1');
+      },
+      'opened',
+    ],
+  ])('when %s, the record opens only over the screen it was asked on', async (_case, meanwhile, outcome) => {
+    const slow = setUpSlow();
+    const opening = slow.handling.getNotificationById(0, 2, '318', 0, 4001);
+    await flush();
+    meanwhile(slow);
+    slow.answer();
+    expect(await opening).toBe(outcome);
+    expect(slow.records.show).toHaveBeenCalledTimes(outcome === 'opened' ? 1 : 0);
+    expect(slow.screens.message).not.toHaveBeenCalled();
+  });
+
+  it('opens nothing once the caller no longer wants it, and a failure then says nothing', async () => {
+    for (const error of [undefined, new RequestError('connection', 'down')]) {
+      const slow = setUpSlow();
+      let wanted = true;
+      const opening = slow.handling.getNotificationById(0, 3, '318', 0, 4001, {
+        stillWanted: () => wanted,
+      });
+      await flush();
+      wanted = false;
+      slow.answer(error);
+      expect(await opening).toBe('dropped');
+      expect(slow.records.show).not.toHaveBeenCalled();
+      expect(slow.screens.message).not.toHaveBeenCalled();
+    }
+  });
+
+  it('a failure while the user stays says so', async () => {
+    const slow = setUpSlow();
+    const opening = slow.handling.getNotificationById(0, 2, '318', 0, 4001);
+    await flush();
+    slow.answer(new RequestError('connection', 'down'));
+    expect(await opening).toBe('failed');
+    expect(slow.screens.message).toHaveBeenCalledWith(OPEN_FAILED);
+  });
+});
+
 describe('notificationReceive', () => {
   it('asks for every permission option once, and listens once however often it is called', async () => {
     const { handling, service } = setUp();

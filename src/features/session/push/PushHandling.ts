@@ -16,8 +16,11 @@ export const PERMISSION_REQUEST = {
   sound: true,
 } as const;
 
-/** What an opening did: a screen went on the navigator, nothing was opened, or the mark-read failed. */
-export type OpenOutcome = 'opened' | 'nothing' | 'failed';
+/**
+ * What an opening did: a screen went on the navigator, nothing was opened, the mark-read failed, or the
+ * user had moved on to another screen before the record could open (then nothing is opened or said).
+ */
+export type OpenOutcome = 'opened' | 'nothing' | 'failed' | 'dropped';
 
 /** Shown when a message or a notification row opens nothing. */
 export const CANNOT_OPEN = 'NotificationCannotOpen';
@@ -28,6 +31,15 @@ export const OPEN_FAILED = 'NotificationOpenFailed';
 export interface RecordScreens {
   /** Shows the record (a record without a screen yet shows nothing). */
   show(target: RecordTarget): void;
+  /** The screen on top now (compared by identity): a record opens only over the screen it was asked on. */
+  here?(): unknown;
+}
+
+export interface OpenOptions {
+  /** The notification is read already: no mark-read request. */
+  isRead?: boolean;
+  /** Whether the caller still wants the record once it is marked read (its list is still shown). */
+  stillWanted?: () => boolean;
 }
 
 export interface PushHandlingOptions {
@@ -102,9 +114,18 @@ export class PushHandling {
     messageId: string,
     replace: number,
     contactId: number,
-    { isRead = false }: { isRead?: boolean } = {},
+    { isRead = false, stillWanted }: OpenOptions = {},
   ): Promise<OpenOutcome> {
-    return this.open(announcementType, notificationType, messageId, replace, contactId, isRead, false);
+    return this.open(
+      announcementType,
+      notificationType,
+      messageId,
+      replace,
+      contactId,
+      isRead,
+      false,
+      stillWanted,
+    );
   }
 
   private async openMessage(message: PushMessage, atLaunch: boolean): Promise<OpenOutcome> {
@@ -134,17 +155,26 @@ export class PushHandling {
     contactId: number,
     isRead: boolean,
     atLaunch: boolean,
+    stillWanted: () => boolean = () => true,
   ): Promise<OpenOutcome> {
     const id = parseIntegerText(messageId);
     if (id === undefined) return this.nothingOpened(CANNOT_OPEN, atLaunch, 'nothing');
     if (!isRead) {
+      // The mark-read may take long: a user who has gone to another screen meanwhile keeps it.
+      const askedOn = this.records.here?.();
+      const movedOn = () => !stillWanted() || this.records.here?.() !== askedOn;
       try {
         await this.repository.readNotification(contactId, id, notificationType);
       } catch (error) {
         // No answer (no connection, no session): the record is not opened.
         devLog(`A notification could not be marked read: ${explain(error)}`);
+        if (movedOn()) return 'dropped';
         const key = error instanceof RequestError ? OPEN_FAILED : CANNOT_OPEN;
         return this.nothingOpened(key, atLaunch, 'failed');
+      }
+      if (movedOn()) {
+        devLog('A notification was marked read after the user had moved on: its record is not opened');
+        return 'dropped';
       }
     }
     const target = recordFor(notificationType, announcementType, id, replace, contactId);

@@ -1,17 +1,10 @@
-import { navigator, type AppRoute } from '@/core/navigation/navigator';
+import { navigator, topPageId, type AppRoute } from '@/core/navigation/navigator';
 import { announcementRoute } from '@/features/communication/announcements/routes';
 import { inboxMessageRoute } from '@/features/communication/inbox/routes';
 import { newsRoute } from '@/features/communication/news/routes';
+import { activityDetailsRoute } from '@/features/learning/activityDetails/routes';
 import type { RecordScreens } from './PushHandling';
 import type { RecordTarget } from './recordTable';
-
-/**
- * The details screen of a learning activity. The learning area is not part of the app yet, so an
- * activity opens no screen; its route goes here when it lands.
- */
-export function activityDetailsRoute(_activityId: number): AppRoute | null {
-  return null;
-}
 
 function routeOf(target: RecordTarget): AppRoute | null {
   switch (target.kind) {
@@ -39,4 +32,5 @@ export const recordScreens: RecordScreens = {
     if (target.mode === 'replace') void navigator.replace(route);
     else void navigator.push(route);
   },
+  here: topPageId,
 };

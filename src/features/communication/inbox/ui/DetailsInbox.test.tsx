@@ -13,12 +13,6 @@ jest.mock('@/core/navigation/navigator', () => ({
   page: (name: string, build: () => unknown) => ({ name, build }),
 }));
 jest.mock('@/platform/links', () => ({ openLink: jest.fn(async () => true) }));
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  const Icon = ({ name }: { name: string }) => createElement(Text, null, name);
-  return { MaterialIcons: Icon, FontAwesome5: Icon };
-});
 jest.mock('@/widgets/page/LoadingPage', () => {
   const { createElement } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
@@ -77,7 +71,8 @@ it('HTML content: no mailbox picture; the date line names the created date', asy
   await open();
   expect(screen.getByTestId('details-content')).toHaveTextContent('<p>Hi</p>');
   expect(screen.queryByTestId('details-mailbox')).toBeNull();
-  expect(screen.getByTestId('details-date')).toHaveTextContent('Date: 2026-10-01');
+  // Kept left to right as one piece: in Arabic the date and the time would change places.
+  expect(screen.getByTestId('details-date')).toHaveTextContent('Date: \u20662026-10-01\u2069');
 });
 
 it('a status other than 200: the empty record, with the mailbox, no title and no attachment box', async () => {

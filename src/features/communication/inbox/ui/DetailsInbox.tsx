@@ -10,6 +10,7 @@ import { BoxAttachments } from '@/widgets/page/BoxAttachments';
 import { BoxDescription } from '@/widgets/page/BoxDescription';
 import { RecordPage } from '@/widgets/page/RecordPage';
 import { TitleDetails } from '@/widgets/page/TitleDetails';
+import { isolatedDate } from '@/widgets/text/isolatedDate';
 import { TextViewCustom } from '@/widgets/text/TextViewCustom';
 import { InboxDetailsBloc, LoadInboxDetailsEvent } from '../bloc/InboxDetailsBloc';
 
@@ -71,7 +72,7 @@ function MessageView({ inbox }: { inbox: Inbox }): React.JSX.Element {
           <MaterialIcons name="calendar-today" size={15} color={GREY_45} />
           <View style={styles.gap5} />
           <TextViewCustom
-            text={tr('dateLogging', { currentDate: inbox.CreatedDate ?? '' })}
+            text={tr('dateLogging', { currentDate: isolatedDate(inbox.CreatedDate) })}
             translate={false}
             size={14}
             color={GREY_45}

@@ -12,11 +12,6 @@ jest.mock('@/core/navigation/navigator', () => ({
   navigator: { push: jest.fn(async () => undefined), pop: jest.fn(), replaceNamed: jest.fn() },
   page: (name: string, build: () => unknown) => ({ name, build }),
 }));
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => createElement(Text, null, name) };
-});
 jest.mock('@/widgets/list/LoadingListPage', () => {
   const { createElement } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');

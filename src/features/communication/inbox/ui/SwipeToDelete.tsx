@@ -1,13 +1,7 @@
 import { MaterialIcons } from '@/config/icons';
 import React, { useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  PanResponder,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type PanResponderInstance,
-} from 'react-native';
+import { Animated, PanResponder, StyleSheet, View, type PanResponderInstance } from 'react-native';
+import { useScreenSize } from '@/core/layout/screenSize';
 import { clientBackgroundColor } from '@/config/colors';
 import { useIsRtl } from '@/core/i18n';
 import { withOpacity } from '@/widgets/text/withOpacity';
@@ -112,7 +106,7 @@ export function SwipeToDelete({
   testID?: string;
 }): React.JSX.Element {
   const rtl = useIsRtl();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   // The background shows only while the row moves: a row fading in must not show it through.
   const [moving, setMoving] = useState(false);
   const [gesture] = useState(() => new SwipeGesture(setMoving));

@@ -12,12 +12,6 @@ jest.mock('@/core/navigation/navigator', () => ({
   navigator: { push: jest.fn(async () => undefined), pop: jest.fn(), replaceNamed: jest.fn() },
   page: (name: string, build: () => unknown) => ({ name, build }),
 }));
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  const Icon = ({ name, testID }: { name: string; testID?: string }) => createElement(Text, { testID }, name);
-  return { MaterialIcons: Icon, MaterialCommunityIcons: Icon, FontAwesome5: Icon };
-});
 jest.mock('@/widgets/page/BoxDescription', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');

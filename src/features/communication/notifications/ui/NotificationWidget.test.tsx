@@ -8,12 +8,6 @@ import { NotificationWidget } from './NotificationWidget';
 
 jest.mock('@/features/session/signIn/ui/sessionScreens', () => ({ sessionScreens: {} }));
 jest.mock('@/features/session/push/recordScreens', () => ({ recordScreens: { show: jest.fn() } }));
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  const Icon = ({ name, testID }: { name: string; testID?: string }) => createElement(Text, { testID }, name);
-  return { MaterialIcons: Icon, MaterialCommunityIcons: Icon };
-});
 jest.mock('@/widgets/list/LoadingListPage', () => {
   const { createElement } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
@@ -83,10 +77,22 @@ it("asks the top menu's contact; the title shows one line per part, the third on
 });
 
 it.each<[string, string, unknown[]]>([
-  ['an unread row: opened with its mark-read', '3-0-11', [0, 3, '11', 0, 5102, { isRead: false }]],
-  ['a row without IsRead: opened without a mark-read', '2-0-12', [0, 2, '12', 0, 5102, { isRead: true }]],
-  ['a read row', '2-1-13', [1, 2, '13', 0, 5102, { isRead: true }]],
-  ['a row whose kinds open nothing', '2-5-14', [5, 2, '14', 0, 5102, { isRead: false }]],
+  [
+    'an unread row: opened with its mark-read',
+    '3-0-11',
+    [0, 3, '11', 0, 5102, expect.objectContaining({ isRead: false })],
+  ],
+  [
+    'a row without IsRead: opened without a mark-read',
+    '2-0-12',
+    [0, 2, '12', 0, 5102, expect.objectContaining({ isRead: true })],
+  ],
+  ['a read row', '2-1-13', [1, 2, '13', 0, 5102, expect.objectContaining({ isRead: true })]],
+  [
+    'a row whose kinds open nothing',
+    '2-5-14',
+    [5, 2, '14', 0, 5102, expect.objectContaining({ isRead: false })],
+  ],
 ])('%s turns read at once', async (_case, id, args) => {
   const { open } = await show();
   fireEvent.press(row(id));
@@ -101,4 +107,44 @@ it('a row without a notification type neither opens nor turns read', async () =>
   await act(async () => {});
   expect(open).not.toHaveBeenCalled();
   expect(row('none-1-15').findAll((n) => n.props.testID === 'notification-bell').length).toBeGreaterThan(0);
+});
+
+describe('a row that is opening', () => {
+  /** The opening routine held until the test lets it end. */
+  async function showHeld() {
+    const shown = await show();
+    let finish: () => void = () => undefined;
+    shown.open.mockImplementation(() => new Promise((resolve) => (finish = () => resolve('opened'))));
+    return { ...shown, finish: () => act(async () => finish()) };
+  }
+  const spinners = () => screen.queryAllByTestId('notification-opening');
+
+  it('ignores a second tap, on it or on another row, until its record has opened', async () => {
+    const { open, finish } = await showHeld();
+    fireEvent.press(row('3-0-11'));
+    fireEvent.press(row('3-0-11'));
+    fireEvent.press(row('2-1-13'));
+    await act(async () => {});
+    expect(open).toHaveBeenCalledTimes(1);
+    // The tapped row shows that it opens, and only that row.
+    expect(spinners()).toHaveLength(1);
+    expect(row('3-0-11').findAll((n) => n.props.testID === 'notification-opening').length).toBeGreaterThan(0);
+
+    await finish();
+    expect(spinners()).toHaveLength(0);
+    fireEvent.press(row('2-1-13'));
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(open).toHaveBeenLastCalledWith(1, 2, '13', 0, 5102, expect.objectContaining({ isRead: true }));
+  });
+
+  it('tells the opening that the list is gone once its page has closed', async () => {
+    const { open } = await showHeld();
+    fireEvent.press(row('3-0-11'));
+    const { stillWanted } = open.mock.calls[0][5] as { stillWanted: () => boolean };
+    expect(stillWanted()).toBe(true);
+    screen.unmount();
+    // The bloc closes a moment after its page has gone.
+    await act(async () => jest.runAllTicks());
+    expect(stillWanted()).toBe(false);
+  });
 });

@@ -1,8 +1,8 @@
 import { MaterialIcons } from '@/config/icons';
 import React, { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors } from '@/config/theme';
-import { useBloc, useOwnedBloc } from '@/core/bloc';
+import { useBloc, useBusyAction, useOwnedBloc } from '@/core/bloc';
 import { tr } from '@/core/i18n';
 import { SignInBloc } from '@/features/session/signIn/bloc/SignInBloc';
 import { TopMenuBloc } from '@/features/session/topMenu/bloc/TopMenuBloc';
@@ -27,11 +27,20 @@ export function NotificationWidget(): React.JSX.Element {
     () => new NotificationBloc(contactId),
     (b) => void b.loadFirst(),
   );
+  // One opening at a time: a second tap, on this row or another, is ignored until the first has opened.
+  const { run: open, key: opening } = useBusyAction(
+    (n: Notification) => openNotification(signIn, bloc, n),
+    openingKey,
+  );
   const row = useCallback(
     (notification: Notification) => (
-      <NotificationRow notification={notification} onOpen={(n) => openNotification(signIn, bloc, n)} />
+      <NotificationRow
+        notification={notification}
+        opening={opening === openingKey(notification)}
+        onOpen={open}
+      />
     ),
-    [signIn, bloc],
+    [open, opening],
   );
   return (
     <PagedPage
@@ -47,18 +56,34 @@ export function NotificationWidget(): React.JSX.Element {
 // Two notifications may point to the same record: rows are keyed by their place.
 const byPosition = () => undefined;
 
-/** The row turns read at once; the record opens once it has been marked read on the server. */
-function openNotification(signIn: SignInBloc, bloc: NotificationBloc, notification: Notification): void {
+/**
+ * The row turns read at once; the record opens once it has been marked read on the server, unless the list
+ * has gone by then. Resolves when the opening is over.
+ */
+async function openNotification(
+  signIn: SignInBloc,
+  bloc: NotificationBloc,
+  notification: Notification,
+): Promise<void> {
   const { AnnouncementType, NotificationType, ExternalId } = notification;
   const contactId = bloc.contactId;
   // Without its kinds or its record's id a notification points nowhere: the tap does nothing.
   if (AnnouncementType === undefined || NotificationType === undefined || ExternalId === undefined) return;
   if (contactId === undefined) return;
-  void signIn.getNotificationById(AnnouncementType, NotificationType, String(ExternalId), 0, contactId, {
-    isRead: notification.IsRead ?? true,
-  });
+  const opened = signIn.getNotificationById(
+    AnnouncementType,
+    NotificationType,
+    String(ExternalId),
+    0,
+    contactId,
+    { isRead: notification.IsRead ?? true, stillWanted: () => !bloc.isClosed },
+  );
   void bloc.add(new ReadsNotificationEvent(notification));
+  await opened;
 }
+
+/** A row while it opens: the tap turns it read, which replaces its record by a read one. */
+const openingKey = (n: Notification) => `${rowId(n)}|${n.Title ?? ''}|${n.NotificationDate ?? ''}`;
 
 /** What a row points to: its kinds and its record's id. */
 const rowId = (n: Notification) =>
@@ -66,9 +91,12 @@ const rowId = (n: Notification) =>
 
 function NotificationRow({
   notification,
+  opening,
   onOpen,
 }: {
   notification: Notification;
+  /** Its record is opening (marked read on the server first). */
+  opening: boolean;
   onOpen: (n: Notification) => void;
 }): React.JSX.Element {
   const read = notification.IsRead === true;
@@ -90,12 +118,16 @@ function NotificationRow({
         child={
           <View style={styles.row}>
             <View style={styles.bell}>
-              <BellRing
-                filled={!read}
-                size={28}
-                color={read ? withOpacity(colors.secondary, 0.3) : colors.secondary}
-                testID={read ? 'notification-bell-read' : 'notification-bell'}
-              />
+              {opening ? (
+                <ActivityIndicator color={colors.secondary} testID="notification-opening" />
+              ) : (
+                <BellRing
+                  filled={!read}
+                  size={28}
+                  color={read ? withOpacity(colors.secondary, 0.3) : colors.secondary}
+                  testID={read ? 'notification-bell-read' : 'notification-bell'}
+                />
+              )}
             </View>
             <View style={styles.texts}>
               <TextViewCustom

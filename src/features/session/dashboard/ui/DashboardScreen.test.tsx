@@ -23,12 +23,6 @@ jest.mock('../../signIn/ui/sessionScreens', () => ({ sessionScreens: {} }));
 jest.mock('@/features/session/topMenu/topMenuRoute', () => ({
   topMenuRoute: jest.fn((_args: unknown, name = 'TopMenu') => ({ name, build: () => null })),
 }));
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  const icon = ({ name }: { name: string }) => createElement(Text, null, name);
-  return { MaterialIcons: icon, FontAwesome6: icon };
-});
 
 const children = [
   { UserId: 2101, ContactId: 5101, ShortName: 'Lina' },

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@/config/icons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useScreenSize } from '@/core/layout/screenSize';
 import { navigator } from '@/core/navigation/navigator';
 import { asset } from '@/config/assets';
 import { clientBackgroundColor, css } from '@/config/colors';
@@ -94,7 +95,7 @@ export function DashboardScreen(): React.JSX.Element {
   const bloc = useBloc(SignInBloc);
   useBlocState(bloc);
   useLocale();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const user = bloc.userInfo;
   const isStudent = settingsStore.getInt('userRole') === UserRole.kid;
   const children = isStudent ? [] : (user?.Students ?? []);

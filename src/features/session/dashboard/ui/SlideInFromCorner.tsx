@@ -1,5 +1,6 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { useScreenSize } from '@/core/layout/screenSize';
 
 const SLIDE_MS = 1000;
 const useNativeDriver = Platform.OS !== 'web';
@@ -9,7 +10,7 @@ const useNativeDriver = Platform.OS !== 'web';
  * (quintic) over a second. The slide stops when the page goes.
  */
 export function SlideInFromCorner({ children }: { children: ReactNode }): React.JSX.Element {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const slide = Animated.timing(progress, {

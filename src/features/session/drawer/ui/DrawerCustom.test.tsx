@@ -20,12 +20,6 @@ import { DrawerCustom } from './DrawerCustom';
 
 jest.mock('../../signIn/ui/sessionScreens', () => ({ sessionScreens: {} }));
 jest.mock('@/platform/links', () => ({ openBuildLink: jest.fn(async () => true) }));
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  const icon = ({ name, testID }: { name: string; testID?: string }) => createElement(Text, { testID }, name);
-  return { MaterialIcons: icon, FontAwesome6: icon };
-});
 
 const menu = (...names: string[]) => names.map((formName) => MainMenu.fromJson({ formName }));
 
@@ -143,6 +137,28 @@ describe('the drawer', () => {
     expect(repository.clearDeviceToken).toHaveBeenCalledWith(4001);
     expect(screens.restart).toHaveBeenCalledTimes(1);
     expect(bloc.userInfo).toBeUndefined();
+  });
+
+  it('shows that the sign-out runs, sends it once for two taps, and can try again after a failure', async () => {
+    const { bloc, repository, screens } = makeSession(parent, menu('Absences'));
+    await signIn(bloc);
+    let answer: (error?: Error) => void = () => undefined;
+    repository.clearDeviceToken.mockImplementation(
+      () => new Promise<boolean>((resolve, reject) => (answer = (e) => (e ? reject(e) : resolve(true)))),
+    );
+    show(bloc);
+    await act(async () => fireEvent.press(screen.getByTestId('drawer-sign-out')));
+    await act(async () => fireEvent.press(screen.getByTestId('drawer-sign-out')));
+    expect(repository.clearDeviceToken).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('drawer-sign-out-running')).toBeTruthy();
+
+    await act(async () => answer(new Error('no connection')));
+    expect(screens.message).toHaveBeenCalledWith('SignOutFailed');
+    expect(screen.queryByTestId('drawer-sign-out-running')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('drawer-sign-out')));
+    expect(repository.clearDeviceToken).toHaveBeenCalledTimes(2);
+    await act(async () => answer());
+    expect(screens.restart).toHaveBeenCalledTimes(1);
   });
 
   it("opens the maker's site from the footer", async () => {

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@/config/icons';
 import React, { useContext } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigator } from '@/core/navigation/navigator';
 import { asset } from '@/config/assets';
@@ -9,12 +9,13 @@ import { client } from '@/config/Client';
 import { clientBackgroundColor, clientSecondaryColor } from '@/config/colors';
 import { iconMap } from '@/config/iconMap';
 import { useBloc, useBlocState } from '@/core/bloc';
-import { tr, useLocale } from '@/core/i18n';
+import { isRtlLocale, tr, useLocale } from '@/core/i18n';
 import { SignInBloc } from '@/features/session/signIn/bloc/SignInBloc';
-import { CleanDeviceToken } from '@/features/session/signIn/bloc/SignInEvent';
+import { useSignOut } from '@/features/session/signIn/ui/useSignOut';
 import type { MainMenu } from '@/models/auth/MainMenu';
 import { openBuildLink } from '@/platform/links';
 import { IconButton } from '@/widgets/page/IconButton';
+import { isolateDirections } from '@/widgets/text/isolateDirections';
 import { TextViewCustom } from '@/widgets/text/TextViewCustom';
 import { DrawerCloseContext } from './drawerContext';
 import { Picture } from '@/widgets/page/Picture';
@@ -54,30 +55,21 @@ export function DrawerCustom(): React.JSX.Element {
         </ScrollView>
       </View>
       <View style={styles.lower}>
-        {user ? (
-          <Pressable
-            style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
-            onPress={() => void bloc.add(new CleanDeviceToken(user.ContactId))}
-            accessibilityRole="button"
-            testID="drawer-sign-out"
-          >
-            <MaterialIcons name="logout" size={22} color={clientSecondaryColor} />
-            <TextViewCustom
-              text="LogOut"
-              translate
-              size={16}
-              color={clientSecondaryColor}
-              style={styles.signOutText}
-            />
-          </Pressable>
-        ) : null}
+        {user ? <SignOutEntry bloc={bloc} /> : null}
         <Pressable
           style={({ pressed }) => [styles.footer, pressed && styles.pressed]}
           onPress={() => void openBuildLink(makerSite)}
           accessibilityRole="link"
           testID="drawer-footer"
         >
-          <TextViewCustom text="CopyRight" translate size={12} color={clientBackgroundColor} />
+          {/* The maker's name keeps its own order and full stop inside an Arabic line (and the reverse). */}
+          <TextViewCustom
+            text={isolateDirections(tr('CopyRight'), isRtlLocale(locale) ? 'rtl' : 'ltr')}
+            translate={false}
+            size={12}
+            color={clientBackgroundColor}
+            testID="drawer-footer-text"
+          />
           <View style={styles.footerGap} />
           <Picture
             source={boat}
@@ -89,6 +81,40 @@ export function DrawerCustom(): React.JSX.Element {
         </Pressable>
       </View>
     </View>
+  );
+}
+
+function SignOutEntry({ bloc }: { bloc: SignInBloc }): React.JSX.Element {
+  const { signOut, signingOut } = useSignOut(bloc);
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.signOut, (pressed || signingOut) && styles.pressed]}
+      onPress={signOut}
+      disabled={signingOut}
+      accessibilityRole="button"
+      accessibilityState={{ busy: signingOut, disabled: signingOut }}
+      testID="drawer-sign-out"
+    >
+      {signingOut ? (
+        <ActivityIndicator
+          size="small"
+          color={clientSecondaryColor}
+          style={styles.signOutIcon}
+          testID="drawer-sign-out-running"
+        />
+      ) : (
+        <View style={styles.signOutIcon}>
+          <MaterialIcons name="logout" size={22} color={clientSecondaryColor} />
+        </View>
+      )}
+      <TextViewCustom
+        text="LogOut"
+        translate
+        size={16}
+        color={clientSecondaryColor}
+        style={styles.signOutText}
+      />
+    </Pressable>
   );
 }
 
@@ -164,6 +190,7 @@ const styles = StyleSheet.create({
   divider: { height: 2, justifyContent: 'center' },
   dividerLine: { height: 0.1, backgroundColor: clientBackgroundColor },
   signOut: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  signOutIcon: { width: 26, alignItems: 'center' },
   signOutText: { marginStart: 16 },
   footer: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   footerGap: { width: 10 },

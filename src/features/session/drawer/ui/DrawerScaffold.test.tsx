@@ -8,11 +8,6 @@ import { trackAnimations } from '@/testing/trackAnimations';
 import { DrawerScaffold } from './DrawerScaffold';
 
 jest.mock('./DrawerCustom', () => ({ DrawerCustom: () => null }));
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => createElement(Text, null, name) };
-});
 
 // The panel's content is the caller's; a button stands in for the menu's own close button.
 function show() {

@@ -1,14 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/core/layout/screenSize';
 import { tr, useIsRtl } from '@/core/i18n';
 import { trapFocus } from '@/platform/focusTrap';
 import { AppbarDrawerContext } from '@/widgets/page/getAppbarCustom';
@@ -34,7 +26,7 @@ export function DrawerScaffold({
   drawer?: ReactNode;
 }): React.JSX.Element {
   const rtl = useIsRtl();
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth } = useScreenSize();
   const width = Math.min(DRAWER_WIDTH, screenWidth * 0.85);
   const [open, setOpen] = useState(false);
   // Shown while open and while the closing slide runs; built anew at each opening.

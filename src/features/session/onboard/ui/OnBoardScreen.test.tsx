@@ -6,8 +6,6 @@ import { enUSLocale, initLocalization, startLocalization } from '@/core/i18n';
 import { settingsStore } from '@/core/settings/settingsStore';
 import { OnBoardScreen } from './OnBoardScreen';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
-
 beforeAll(async () => {
   await initLocalization();
   await startLocalization(enUSLocale);

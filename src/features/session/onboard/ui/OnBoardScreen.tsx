@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/core/layout/screenSize';
 import { navigator, page } from '@/core/navigation/navigator';
 import { asset } from '@/config/assets';
 import { client } from '@/config/Client';
@@ -54,7 +55,7 @@ function Choice({
 
 /** Asks whether a parent or a student signs in. */
 export function OnBoardScreen(): React.JSX.Element {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const gap = height / 40;
   const band = height * 0.3;
   // The picture fills what the band leaves above the label.

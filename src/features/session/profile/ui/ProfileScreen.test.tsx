@@ -14,12 +14,6 @@ import type { RepositorySignIn } from '../../signIn/data/RepositorySignIn';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('../../signIn/ui/sessionScreens', () => ({ sessionScreens: {} }));
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  const icon = ({ name }: { name: string }) => createElement(Text, null, name);
-  return { MaterialIcons: icon, FontAwesome6: icon };
-});
 
 const parent = {
   FamilyMemberTypeId: 1,
@@ -138,5 +132,23 @@ describe('signing out', () => {
     const event = add.mock.calls[0][0] as CleanDeviceToken;
     expect(event).toBeInstanceOf(CleanDeviceToken);
     expect(event.contactId).toBe(5201);
+  });
+
+  it('shows that the sign-out runs and takes no second tap until it has ended', async () => {
+    const { bloc, add } = makeBloc(parent);
+    let end: () => void = () => undefined;
+    add.mockImplementation(() => new Promise<void>((resolve) => (end = resolve)));
+    show(bloc);
+    await act(async () => fireEvent.press(text('profile-sign-out')));
+    await act(async () => fireEvent.press(text('profile-sign-out')));
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('profile-sign-out-running')).toBeTruthy();
+    expect(text('profile-sign-out')).toBeDisabled();
+
+    // A sign-out that failed (the user is still signed in) can be tried again.
+    await act(async () => end());
+    expect(screen.queryByTestId('profile-sign-out-running')).toBeNull();
+    await act(async () => fireEvent.press(text('profile-sign-out')));
+    expect(add).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@/config/icons';
 import React, { type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/core/layout/screenSize';
 import { asset } from '@/config/assets';
 import { clientSecondaryColor } from '@/config/colors';
 import { UserRole } from '@/config/UserRole';
@@ -9,7 +10,8 @@ import { useIsRtl } from '@/core/i18n';
 import { settingsStore } from '@/core/settings/settingsStore';
 import { writingDirection } from '@/features/session/drawer/ui/writingDirection';
 import { SignInBloc } from '@/features/session/signIn/bloc/SignInBloc';
-import { CleanDeviceToken, SignInChangeLangEvent } from '@/features/session/signIn/bloc/SignInEvent';
+import { SignInChangeLangEvent } from '@/features/session/signIn/bloc/SignInEvent';
+import { useSignOut } from '@/features/session/signIn/ui/useSignOut';
 import { CacheImageCustom } from '@/widgets/page/CacheImageCustom';
 import { getAppbarCustom } from '@/widgets/page/getAppbarCustom';
 import { TextViewCustom } from '@/widgets/text/TextViewCustom';
@@ -27,11 +29,13 @@ export function ProfileScreen(): React.JSX.Element {
   const bloc = useBloc(SignInBloc);
   useBlocState(bloc);
   const rtl = useIsRtl();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const user = bloc.userInfo;
   const isStudent = settingsStore.getInt('userRole') === UserRole.kid;
   const lang = settingsStore.getInt('lang');
   const picture = user?.ProfileImageVirtualPath?.trim();
+
+  const { signOut, signingOut } = useSignOut(bloc);
 
   const chooseLanguage = (value: number) => {
     if (value === lang) return;
@@ -122,12 +126,25 @@ export function ProfileScreen(): React.JSX.Element {
         </View>
         <Divider />
         <Pressable
-          onPress={() => void bloc.add(new CleanDeviceToken(user?.ContactId))}
-          style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
+          onPress={signOut}
+          disabled={signingOut}
+          style={({ pressed }) => [styles.signOut, (pressed || signingOut) && styles.pressed]}
           accessibilityRole="button"
+          accessibilityState={{ busy: signingOut, disabled: signingOut }}
           testID="profile-sign-out"
         >
-          <MaterialIcons name="logout" size={20} color={clientSecondaryColor} />
+          {signingOut ? (
+            <ActivityIndicator
+              size="small"
+              color={clientSecondaryColor}
+              style={styles.signOutIcon}
+              testID="profile-sign-out-running"
+            />
+          ) : (
+            <View style={styles.signOutIcon}>
+              <MaterialIcons name="logout" size={20} color={clientSecondaryColor} />
+            </View>
+          )}
           <TextViewCustom
             text="LogoutFromYourAccount"
             translate
@@ -248,6 +265,7 @@ const styles = StyleSheet.create({
   radioInner: { width: 10, height: 10, borderRadius: 5, backgroundColor: clientSecondaryColor },
   radioLabel: { marginStart: 8 },
   signOut: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 30 },
+  signOutIcon: { width: 24, alignItems: 'center' },
   signOutText: { marginStart: 12 },
   pressed: { opacity: 0.6 },
 });

@@ -583,6 +583,21 @@ describe('sign-out', () => {
     expect(sessionToken()).toBe(TOKEN);
   });
 
+  it('a second sign-out while one runs sends nothing more and ends with the first', async () => {
+    const { bloc, screens } = await signedIn();
+    const slow = held({ body: ok(true) });
+    routes['Communication/DeleteContactDeviceByContactId'] = slow.route;
+    const first = bloc.add(new CleanDeviceToken(4001));
+    await flush();
+    expect(bloc.isSigningOut).toBe(true);
+    const second = bloc.add(new CleanDeviceToken(4001));
+    slow.release();
+    await Promise.all([first, second]);
+    expect(pathOf('DeleteContactDeviceByContactId')).toHaveLength(1);
+    expect(screens.restart).toHaveBeenCalledTimes(1);
+    expect(bloc.isSigningOut).toBe(false);
+  });
+
   it('drops a sign-in that was still running', async () => {
     const { bloc, states } = await signedIn();
     const slow = held({ body: ok(parentData()) });

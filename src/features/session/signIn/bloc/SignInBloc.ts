@@ -10,7 +10,12 @@ import type { UserInfo } from '@/models/auth/UserInfo';
 import { push, type PushMessage } from '@/platform/push';
 import { Device } from '@/utils/Device';
 import { PersonSelection } from '../../person/SelectedPerson';
-import { PushHandling, type OpenOutcome, type RecordScreens } from '../../push/PushHandling';
+import {
+  PushHandling,
+  type OpenOptions,
+  type OpenOutcome,
+  type RecordScreens,
+} from '../../push/PushHandling';
 import { RepositorySignIn } from '../data/RepositorySignIn';
 import type { SessionScreens } from './SessionScreens';
 import {
@@ -60,6 +65,7 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
   /** The person whose records the top-menu pages show (a parent's child, or the user). */
   readonly people: PersonSelection;
   private started = false;
+  private signingOut: Promise<void> | undefined;
 
   /** `screens` and `records` are what the session shows without a screen of its own (the app hands them in). */
   constructor(
@@ -81,7 +87,13 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
       emit(new SignInRemember());
     });
     this.on(SignInChangeLangEvent, ({ languageId }) => this.changeLanguage(languageId));
-    this.on(CleanDeviceToken, ({ contactId }) => this.signOut(contactId));
+    // One sign-out at a time: a second tap (the drawer's, the profile's) waits for the one that runs.
+    this.on(CleanDeviceToken, ({ contactId }) => {
+      this.signingOut ??= this.signOut(contactId).finally(() => {
+        this.signingOut = undefined;
+      });
+      return this.signingOut;
+    });
     this.on(GetNotificationByIdEvent, (_event, emit) => {
       push.getLaunchMessage().then(
         (message) => this.openLaunchMessage(message),
@@ -89,6 +101,11 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
       );
       emit(new LoadedNotification());
     });
+  }
+
+  /** Whether a sign-out runs now (its screens show it and take no second tap). */
+  get isSigningOut(): boolean {
+    return this.signingOut !== undefined;
   }
 
   /** Whether a sign-in of this run gave the run its session (after that a signed-out run has none). */
@@ -120,7 +137,8 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
 
   /**
    * Opens the record a notification points to (`messageId` is the decimal text of its id): marks it read
-   * unless `isRead`, then replaces the current screen with it (`replace` 1) or pushes it (0).
+   * unless `isRead`, then replaces the current screen with it (`replace` 1) or pushes it (0). A record whose
+   * mark-read ends after the user has gone to another screen (or `stillWanted` says no) is not opened.
    */
   getNotificationById(
     announcementType: number,
@@ -128,7 +146,7 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
     messageId: string,
     replace: number,
     contactId: number,
-    options: { isRead?: boolean } = {},
+    options: OpenOptions = {},
   ): Promise<OpenOutcome> {
     return this.pushHandling.getNotificationById(
       announcementType,

@@ -22,12 +22,6 @@ jest.mock('@/platform/biometrics', () => ({
     authenticate: jest.fn(async () => ({ outcome: 'confirmed' })),
   },
 }));
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  const icon = ({ name }: { name: string }) => createElement(Text, null, name);
-  return { MaterialIcons: icon, FontAwesome5: icon };
-});
 
 const service = jest.mocked(biometrics);
 

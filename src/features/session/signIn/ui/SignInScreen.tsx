@@ -1,6 +1,7 @@
 import { FontAwesome5, MaterialIcons } from '@/config/icons';
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/core/layout/screenSize';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { navigator } from '@/core/navigation/navigator';
 import { client } from '@/config/Client';
@@ -121,7 +122,7 @@ function Backdrop({ width, height }: { width: number; height: number }): React.J
 export function SignInScreen(): React.JSX.Element {
   const bloc = useBloc(SignInBloc);
   const state = useBlocState(bloc);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const [form] = useState(() => new FormState());
   // The fields' texts are read from their controllers when the user signs in.
   const [userNameField] = useState(() => new TextEditingController());

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler } from 'react-native';
 
 import { OverlayHost } from '@/app/OverlayHost';
 import { installSystemBack } from '@/app/systemBack';
 import { openOverlays } from '@/core/overlays/overlayStore';
 import { enUSLocale, initLocalization, startLocalization } from '@/core/i18n';
 import * as links from '@/platform/links';
+import { captureBackButton } from '@/testing/backButton';
 import { ChasingDots } from './ChasingDots';
 import { upgradeDialog } from './upgradeDialog';
 
-let backListeners: (() => boolean | null | undefined)[] = [];
+let back: ReturnType<typeof captureBackButton>;
 
 beforeAll(async () => {
   await initLocalization();
@@ -18,11 +18,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
-    backListeners.push(listener);
-    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
-  });
+  back = captureBackButton();
 });
 
 afterEach(() => {
@@ -43,11 +39,7 @@ describe('upgradeDialog', () => {
     expect(screen.getByText('Update available')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId(`overlay-barrier-${handle.id}`));
-    let consumed = false;
-    act(() => {
-      consumed = backListeners.at(-1)?.() === true;
-    });
-    expect(consumed).toBe(true);
+    expect(back.press()).toBe(true);
     fireEvent.press(screen.getByTestId('upgrade-button'));
     await act(async () => {});
 

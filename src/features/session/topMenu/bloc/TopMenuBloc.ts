@@ -3,6 +3,7 @@ import { iconMap } from '@/config/iconMap';
 import { Bloc } from '@/core/bloc';
 import { InboxBloc } from '@/features/communication/inbox/bloc/InboxBloc';
 import type { TopMenuItem } from '@/models/auth/TopMenuItem';
+import type { EventCalender } from '@/models/communication/EventCalender';
 import type { SelectedPerson } from '../../person/SelectedPerson';
 import {
   LoadTopMenuItemEvent,
@@ -68,8 +69,14 @@ export class TopMenuBloc extends Bloc<TopMenuEvent, TopMenuState> {
   tabs: TopMenuTab[] = [];
   /** Changes with the person: the pages of one person are not kept for the next. */
   personKey = 0;
-  /** The calendar page opens on the day the host was opened. */
-  readonly focusDay = new Date();
+  // The calendar page's choices live here, with the host: the page is built anew whenever its tab comes
+  // back into view or the person changes, and its choices outlast each of its blocs.
+  /** The day whose month the calendar shows: the moment the host was opened, then the last move or tap. */
+  focusDay = new Date();
+  /** The day last tapped in the calendar. */
+  selectedDay: Date | undefined;
+  /** The events of `selectedDay`, listed under the calendar. */
+  selectedEvents: readonly EventCalender[] | undefined;
   private inbox: InboxBloc;
   private readonly makeInbox: (contactId: number | undefined) => InboxBloc;
 
@@ -103,6 +110,18 @@ export class TopMenuBloc extends Bloc<TopMenuEvent, TopMenuState> {
       this.currentTab = menuName;
       emit(new TopMenuChangeTabState());
     });
+  }
+
+  /** A day tapped in the calendar: the day, the month it focuses, and the day's events. */
+  selectCalendarDay(day: Date, events: readonly EventCalender[]): void {
+    this.selectedDay = day;
+    this.focusDay = day;
+    this.selectedEvents = events;
+  }
+
+  /** The calendar moved to another month: the selection stays. */
+  focusCalendarOn(day: Date): void {
+    this.focusDay = day;
   }
 
   /** The "Message" page's bloc: the selected person's inbox. */

@@ -11,21 +11,6 @@ import { fakeServer, ok } from '@/testing/fakeServer';
 import { renderScreen } from '@/testing/renderScreen';
 import { TopMenuScreen } from './TopMenuScreen';
 
-// The phone pager keeps the pages next to the shown one mounted.
-jest.mock('react-native-pager-view', () => {
-  const { createElement, Component } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: class PagerView extends Component<{ children: unknown }> {
-      setPage() {}
-      render() {
-        return createElement(View, { testID: 'pager' }, this.props.children);
-      }
-    },
-  };
-});
-
 const menu = (...names: string[]) =>
   names.map((MenuName, i) => TopMenuItem.fromJson({ MenuName, MenuOrder: String(i) }));
 
@@ -68,4 +53,57 @@ it('after a person switch every mounted page asks for the new person and none ke
   expect(contacts('GetNewsWithPaging')).toEqual(['4001', '5101']);
   expect(screen.getByText('News of 5101')).toBeOnTheScreen();
   expect(screen.queryByText('News of 4001')).toBeNull();
+});
+
+it("the record pages read the person's user id when they are built, and a child's after a pick", async () => {
+  jest.useFakeTimers();
+  try {
+    await settingsStore.setInt('userRole', UserRole.father);
+    const server = fakeServer()
+      .on('SearchMessagesWithPaging', ok([]))
+      .on('GetReportCardItems', ok([]))
+      .on('SearchStudentIncidents', ok([]))
+      .on('GetMobileEvents', ok([]))
+      .on('GetStudentCertification', ok('No Student Certificate Found'));
+    const items = menu(
+      'Message',
+      'News',
+      'Notification',
+      'Calendar',
+      'Announcement',
+      'Report',
+      'Incident',
+      'Marks',
+    );
+    const repository = { getTopMenu: jest.fn(async () => items) } as unknown as RepositorySignIn;
+    const session = new SignInBloc(repository, { message: jest.fn() } as never);
+    session.userInfo = UserInfo.fromJson({
+      UserId: 1001,
+      ContactId: 4001,
+      organizationId: 12,
+      semesterId: 2,
+      Roles: [{ ID: 56 }],
+      Students: [{ UserId: 2101, ContactId: 5101, ShortName: 'Lina' }],
+    });
+    session.topMenuItems = items;
+    // The host opens on "Report": the pager builds it and its neighbours.
+    await renderScreen(<TopMenuScreen tabIndex={5} />, { blocs: [session] });
+    const students = (path: string, name: string) => server.sent(path).map((r) => r.query.get(name));
+    expect(students('GetReportCardItems', 'studentId')).toEqual(['1001']);
+    expect(students('SearchStudentIncidents', 'studentId')).toEqual(['1001']);
+    expect(screen.getByTestId('reports-widget')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('top-menu-person'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('top-menu-person-item-2101'));
+    });
+    // A pick shows the first tab; the calendar is built when its tab is shown.
+    await act(async () => fireEvent.press(screen.getByTestId('top-menu-tab-3')));
+    expect(students('GetMobileEvents', 'UserId')).toEqual(['2101']);
+    await act(async () => fireEvent.press(screen.getByTestId('top-menu-tab-7')));
+    expect(students('GetStudentCertification', 'topOrganizationId')).toEqual(['12']);
+    expect(screen.getByTestId('marks-widget')).toBeOnTheScreen();
+  } finally {
+    jest.useRealTimers();
+  }
 });

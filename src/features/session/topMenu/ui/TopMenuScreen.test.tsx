@@ -17,19 +17,6 @@ jest.mock('./topMenuPages', () => {
       createElement(Text, { testID: `page-${name ?? 'placeholder'}` }, name),
   };
 });
-jest.mock('react-native-pager-view', () => {
-  const { createElement, Component } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: class PagerView extends Component<{ children: unknown }> {
-      setPage() {}
-      render() {
-        return createElement(View, { testID: 'pager' }, this.props.children);
-      }
-    },
-  };
-});
 const menu = (...names: string[]) =>
   names.map((MenuName, i) => TopMenuItem.fromJson({ MenuName, MenuOrder: String(i) }));
 

@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@/config/icons';
-import React, { useSyncExternalStore } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/core/layout/screenSize';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigator } from '@/core/navigation/navigator';
 import { clientBackgroundColor, clientSecondaryColor } from '@/config/colors';
 import { BlocProvider, useBloc, useBlocState, useOwned } from '@/core/bloc';
-import { tr, useLocale } from '@/core/i18n';
+import { tr, useIsRtl, useLocale } from '@/core/i18n';
 import { SignInBloc } from '@/features/session/signIn/bloc/SignInBloc';
 import { EmptyWidget } from '@/widgets/list/EmptyWidget';
 import { Loader } from '@/widgets/list/Loader';
@@ -14,8 +15,9 @@ import { DropDownCustom } from '@/widgets/text/DropDownCustom';
 import { TextViewCustom } from '@/widgets/text/TextViewCustom';
 import { LoadingTopMenuState, TopMenuInitial } from '../bloc/TopMenuState';
 import type { TopMenuTab } from '../bloc/TopMenuBloc';
-import { TabPages } from './TabPages';
+import { TabPages } from '@/widgets/page/TabPages';
 import { pageFor } from './topMenuPages';
+import { tabStripOffset, type TabBox } from './tabStripOffset';
 import { TopMenuScreenState, type TopMenuScreenArgs } from './TopMenuScreenState';
 
 export type TopMenuScreenProps = TopMenuScreenArgs;
@@ -76,7 +78,7 @@ export function TopMenuScreen(props: TopMenuScreenProps): React.JSX.Element {
 }
 
 function PersonRow({ screen }: { screen: TopMenuScreenState }): React.JSX.Element {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <View style={styles.personRow}>
       <View style={[styles.dropDown, { width: width / 1.2 }]}>
@@ -121,19 +123,25 @@ function TabBar({
   index: number;
   onSelect: (index: number) => void;
 }): React.JSX.Element {
+  const ref = useRef<ScrollView>(null);
+  const strip = useTabStrip(ref, index);
   // One list of tabs: screen readers say which is selected and where it stands among them.
   return (
     <View accessibilityRole="tablist">
       <ScrollView
+        ref={ref}
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.tabs}
+        onLayout={(e) => strip.setViewport(e.nativeEvent.layout.width)}
+        onContentSizeChange={(width) => strip.setContent(width)}
         testID="top-menu-tabs"
       >
         {tabs.map((tab, i) => (
           <Pressable
             key={i}
             onPress={() => onSelect(i)}
+            onLayout={(e) => strip.setTab(i, e.nativeEvent.layout)}
             style={[styles.tab, i === index && styles.tabSelected]}
             accessibilityRole="tab"
             accessibilityState={{ selected: i === index }}
@@ -160,6 +168,37 @@ function TabBar({
 // The browser counts the tabs of a list itself only when they are its direct children.
 const tabPosition = (i: number, count: number): object =>
   Platform.OS === 'web' ? { 'aria-posinset': i + 1, 'aria-setsize': count } : {};
+
+/**
+ * Keeps the selected tab in view: a host opened on a late tab (or a tab picked near the edge) scrolls
+ * the strip to it, at once the first time, smoothly after.
+ */
+function useTabStrip(ref: React.RefObject<ScrollView | null>, index: number) {
+  const rtl = useIsRtl();
+  const [boxes] = useState(() => new Map<number, TabBox>());
+  const [viewport, setViewport] = useState(0);
+  const [content, setContent] = useState(0);
+  const [laidOut, setLaidOut] = useState(0);
+  const placed = useRef(false);
+  useEffect(() => {
+    const box = boxes.get(index);
+    if (!box || viewport <= 0 || content <= 0) return;
+    // A browser counts a right-to-left strip's position from its right edge.
+    const x = tabStripOffset(box, viewport, content, rtl && Platform.OS === 'web');
+    ref.current?.scrollTo({ x, y: 0, animated: placed.current });
+    placed.current = true;
+  }, [ref, boxes, index, viewport, content, laidOut, rtl]);
+  return {
+    setViewport,
+    setContent,
+    setTab(i: number, layout: TabBox) {
+      const old = boxes.get(i);
+      if (old && old.x === layout.x && old.width === layout.width) return;
+      boxes.set(i, { x: layout.x, width: layout.width });
+      setLaidOut((n) => n + 1);
+    },
+  };
+}
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: clientBackgroundColor },

@@ -1,11 +1,14 @@
 import React, { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BlocProvider } from '@/core/bloc';
+import { CalenderWidget } from '@/features/communication/calendar/ui/CalenderWidget';
+import { IncidentWidget } from '@/features/communication/incidents/ui/IncidentWidget';
+import { Marks } from '@/features/communication/marks/ui/Marks';
+import { ReportsWidget } from '@/features/communication/reports/ui/ReportsWidget';
 import { AnnouncementWidget } from '@/features/communication/announcements/ui/AnnouncementWidget';
 import { InboxScreen } from '@/features/communication/inbox/ui/InboxScreen';
 import { NewsWidget } from '@/features/communication/news/ui/NewsWidget';
 import { NotificationWidget } from '@/features/communication/notifications/ui/NotificationWidget';
-import { EmptyWidget } from '@/widgets/list/EmptyWidget';
 import type { TopMenuBloc, TopMenuPageName } from '../bloc/TopMenuBloc';
 
 /** The page of a position that no top-menu item names. */
@@ -28,12 +31,14 @@ export function pageFor(name: TopMenuPageName | undefined, bloc: TopMenuBloc): R
       return <NotificationWidget />;
     case 'Announcement':
       return <AnnouncementWidget />;
-    // Pages whose screens are not in the app yet show the empty view.
     case 'Calendar':
+      return <CalenderWidget />;
     case 'Report':
+      return <ReportsWidget />;
     case 'Marks':
+      return <Marks />;
     case 'Incident':
-      return <EmptyWidget />;
+      return <IncidentWidget />;
     case undefined:
       return placeholderPage;
   }

@@ -1,0 +1,4 @@
+import { cleanUpPage, installBrowserGaps } from './src/testing/webPage.web';
+
+installBrowserGaps();
+afterEach(cleanUpPage);

@@ -1,0 +1,21 @@
+/** Kinds of learning activity; travels to and from the server as its position. */
+export enum ACT_TYPE {
+  NOTSPECIFIED = 0,
+  LESSON = 1,
+  ASSIGNMENT = 2,
+  VIRTUAL_CLASSROOM = 3,
+  QUESTION = 4,
+  EXAM = 5,
+  ASSESSMENT = 6,
+  PROJECT = 7,
+  ANNOUNCEMENT = 8,
+  FORUM = 9,
+  FOLDER = 10,
+  FILE = 11,
+  PAGE = 12,
+  URL = 13,
+  VISIT = 14,
+  WORKSHOP = 15,
+  VIDEO = 16,
+  YOUTUBE = 17,
+}

@@ -1,0 +1,3 @@
+export abstract class FeesEvent {}
+
+export class LoadFirstFeesEvent extends FeesEvent {}

@@ -1,0 +1,3 @@
+export abstract class TimetableEvent {}
+
+export class LoadFirstTimetableEvent extends TimetableEvent {}

@@ -1,0 +1,54 @@
+import * as fc from 'fast-check';
+import { UnreadableReplyError } from '@/core/json/errors';
+import { asObject, parseJsonLossless, type JsonObject } from '@/core/json/readers';
+import {
+  Folder,
+  FolderAndFile,
+  StudentActiveCourses,
+  StudentActivity,
+  SubFile,
+  VcProviderSettingConfiguration,
+} from '.';
+
+const readers: [string, (json: JsonObject) => unknown, readonly string[]][] = [
+  ['StudentActivity', StudentActivity.fromJson, Object.keys(StudentActivity.fields)],
+  [
+    'VcProviderSettingConfiguration',
+    VcProviderSettingConfiguration.fromJson,
+    Object.keys(VcProviderSettingConfiguration.fields),
+  ],
+  ['SubFile', SubFile.fromJson, Object.keys(SubFile.fields)],
+  ['Folder', Folder.fromJson, Object.keys(Folder.fields)],
+  ['FolderAndFile', FolderAndFile.fromJson, Object.keys(FolderAndFile.fields)],
+  ['StudentActiveCourses', StudentActiveCourses.fromJson, Object.keys(StudentActiveCourses.fields)],
+];
+
+/** Reading either gives a record or says the reply is unreadable; nothing else escapes. */
+function readsOrRefuses(read: (json: JsonObject) => unknown, value: unknown): boolean {
+  try {
+    read(asObject(parseJsonLossless(JSON.stringify(value))));
+    return true;
+  } catch (error) {
+    return error instanceof UnreadableReplyError;
+  }
+}
+
+describe.each(readers)('%s.fromJson', (_name, read, keys) => {
+  it('reads or refuses arbitrary JSON', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => readsOrRefuses(read, value)),
+      { numRuns: 300 },
+    );
+  });
+
+  it('reads or refuses its own keys holding arbitrary values', () => {
+    const values = fc.oneof(
+      fc.jsonValue({ maxDepth: 3 }),
+      fc.array(fc.dictionary(fc.constantFrom(...keys), fc.jsonValue({ maxDepth: 2 }))),
+    );
+    fc.assert(
+      fc.property(fc.dictionary(fc.constantFrom(...keys), values), (json) => readsOrRefuses(read, json)),
+      { numRuns: 300 },
+    );
+  });
+});
