@@ -99,11 +99,9 @@ export function AudioPlayerPanel({ path, onCancel, onSave }: AudioPlayerProps): 
           step={0}
           value={sliderShows(sliderValue(position, duration))}
           // Where the playing stands, in per cent, for screen readers.
-          accessibilityValue={{
-            min: 0,
-            max: 100,
-            now: Math.round(sliderShows(sliderValue(position, duration)) * 100),
-          }}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(sliderShows(sliderValue(position, duration)) * 100)}
           onValueChange={seek}
           minimumTrackTintColor={primary}
           maximumTrackTintColor={appTheme.secondary}

@@ -6,6 +6,7 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 import { colors } from '@/config/theme';
+import { tr } from '@/core/i18n';
 import { openLink } from '@/platform/links';
 
 export interface HtmlContentProps {
@@ -21,12 +22,23 @@ const ContentWidth = React.createContext(0);
 const TableRenderer: CustomBlockRenderer = ({ TDefaultRenderer, style, ...props }) => {
   const width = React.useContext(ContentWidth);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator testID="box-description-table">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator
+      // Keyboards scroll it too: it takes the focus (its arrows then move it sideways).
+      {...tableFocus()}
+      testID="box-description-table"
+    >
       <TDefaultRenderer {...props} style={[style, { minWidth: width }]} />
     </ScrollView>
   );
 };
 const renderers = { table: TableRenderer };
+
+const tableFocus = (): object =>
+  Platform.OS === 'web'
+    ? { focusable: true, tabIndex: 0, role: 'group', 'aria-label': tr('ScrollableTable') }
+    : {};
 
 // Wide enough for a word, a date or a time of a school's timetable on one line.
 const cell: MixedStyleDeclaration = {

@@ -71,7 +71,8 @@ function Summary({ bloc, onYear }: { bloc: FinancialBloc; onYear: (index: number
       <View style={styles.gap15} />
       <TotalLine title="TotalNetAmounts" value={info?.TotalNetAmounts} testID="bills-net-total" />
       <View style={styles.gap15} />
-      <View style={{ height: 80, width: width / 1.1 }}>
+      {/* The years are tabs: the one chosen is the selected tab, its bills shown. */}
+      <View style={{ height: 80, width: width / 1.1 }} accessibilityRole="tablist">
         <FlatList
           data={years}
           numColumns={3}
@@ -111,7 +112,7 @@ function YearTile({ year, onPress }: { year: AcademicYear; onPress: () => void }
     <Pressable
       onPress={onPress}
       style={[styles.yearTile, { backgroundColor: year.selected ? colors.primary : colors.surface }]}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       aria-selected={year.selected}
       testID={`bills-year-${year.ID ?? 'none'}`}
     >

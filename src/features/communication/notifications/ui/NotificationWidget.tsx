@@ -119,7 +119,11 @@ function NotificationRow({
           <View style={styles.row}>
             <View style={styles.bell}>
               {opening ? (
-                <ActivityIndicator color={colors.secondary} testID="notification-opening" />
+                <ActivityIndicator
+                  accessibilityLabel={tr('PleaseWait')}
+                  color={colors.secondary}
+                  testID="notification-opening"
+                />
               ) : (
                 <BellRing
                   filled={!read}

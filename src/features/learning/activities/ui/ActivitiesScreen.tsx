@@ -154,6 +154,7 @@ function SortBar({ bloc }: { bloc: ActivitiesBloc }): React.JSX.Element {
     text: string | undefined,
     icon: string,
     regular = false,
+    label?: string,
   ) => {
     const on = active === sort;
     const fg = on ? colors.white : colors.black;
@@ -173,6 +174,7 @@ function SortBar({ bloc }: { bloc: ActivitiesBloc }): React.JSX.Element {
             <FontAwesome5 name={icon} size={size} color={color} solid={!regular} />
           )}
           onPressed={() => void bloc.sortBy(sort)}
+          accessibilityLabel={label}
           testID={`activities-sort-${sort}`}
         />
       </View>
@@ -182,7 +184,7 @@ function SortBar({ bloc }: { bloc: ActivitiesBloc }): React.JSX.Element {
     <FadeInCard testID="activities-sort-bar">
       {button('date', 5, '   Sort by Date', 'calendar', true)}
       {button('topic', 5, '   Sort by Topic', 'text-height')}
-      {button('none', 1, undefined, 'sync-alt')}
+      {button('none', 1, undefined, 'sync-alt', false, tr('UnsortedActivities'))}
     </FadeInCard>
   );
 }

@@ -165,6 +165,7 @@ function CompletionControl({
         value={ticked}
         onValueChange={change}
         color={colors.primary}
+        accessibilityLabel={tr(ticked ? 'UndoCompletion' : 'Markascompleted')}
         testID="activity-details-check"
       />
       <TextViewCustom

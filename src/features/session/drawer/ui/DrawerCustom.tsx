@@ -97,6 +97,7 @@ function SignOutEntry({ bloc }: { bloc: SignInBloc }): React.JSX.Element {
     >
       {signingOut ? (
         <ActivityIndicator
+          accessibilityLabel={tr('PleaseWait')}
           size="small"
           color={clientSecondaryColor}
           style={styles.signOutIcon}

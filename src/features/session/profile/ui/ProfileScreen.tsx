@@ -6,7 +6,7 @@ import { asset } from '@/config/assets';
 import { clientSecondaryColor } from '@/config/colors';
 import { UserRole } from '@/config/UserRole';
 import { useBloc, useBlocState } from '@/core/bloc';
-import { useIsRtl } from '@/core/i18n';
+import { useIsRtl, tr } from '@/core/i18n';
 import { settingsStore } from '@/core/settings/settingsStore';
 import { writingDirection } from '@/features/session/drawer/ui/writingDirection';
 import { SignInBloc } from '@/features/session/signIn/bloc/SignInBloc';
@@ -135,6 +135,7 @@ export function ProfileScreen(): React.JSX.Element {
         >
           {signingOut ? (
             <ActivityIndicator
+              accessibilityLabel={tr('PleaseWait')}
               size="small"
               color={clientSecondaryColor}
               style={styles.signOutIcon}
@@ -214,6 +215,14 @@ function LanguageRadio({
   return (
     <Pressable
       onPress={() => onChoose(value)}
+      // A radio is chosen with Space too, as the browser's own radios are.
+      {...({
+        onKeyDown: (event: { key?: string; preventDefault?: () => void }) => {
+          if (event.key !== ' ') return;
+          event.preventDefault?.();
+          onChoose(value);
+        },
+      } as object)}
       style={styles.radio}
       accessibilityRole="radio"
       aria-checked={selected}

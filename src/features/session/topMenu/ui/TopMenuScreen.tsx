@@ -145,6 +145,7 @@ function TabBar({
             style={[styles.tab, i === index && styles.tabSelected]}
             accessibilityRole="tab"
             accessibilityState={{ selected: i === index }}
+            aria-selected={i === index}
             {...tabPosition(i, tabs.length)}
             testID={`top-menu-tab-${i}`}
           >
