@@ -7,6 +7,7 @@ import RenderHTML, {
 } from 'react-native-render-html';
 import { colors } from '@/config/theme';
 import { tr } from '@/core/i18n';
+import { keyboardScroll } from '@/widgets/list/keyboardScroll';
 import { openLink } from '@/platform/links';
 
 export interface HtmlContentProps {
@@ -26,7 +27,7 @@ const TableRenderer: CustomBlockRenderer = ({ TDefaultRenderer, style, ...props 
       horizontal
       showsHorizontalScrollIndicator
       // Keyboards scroll it too: it takes the focus (its arrows then move it sideways).
-      {...tableFocus()}
+      {...keyboardScroll(tr('ScrollableTable'))}
       testID="box-description-table"
     >
       <TDefaultRenderer {...props} style={[style, { minWidth: width }]} />
@@ -34,11 +35,6 @@ const TableRenderer: CustomBlockRenderer = ({ TDefaultRenderer, style, ...props 
   );
 };
 const renderers = { table: TableRenderer };
-
-const tableFocus = (): object =>
-  Platform.OS === 'web'
-    ? { focusable: true, tabIndex: 0, role: 'group', 'aria-label': tr('ScrollableTable') }
-    : {};
 
 // Wide enough for a word, a date or a time of a school's timetable on one line.
 const cell: MixedStyleDeclaration = {

@@ -4,6 +4,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { colors } from '@/config/theme';
 import { useBloc, useBlocState, useOwnedBloc } from '@/core/bloc';
 import { tr, useLocale } from '@/core/i18n';
+import { keyboardScroll } from '@/widgets/list/keyboardScroll';
 import { showReal } from '@/core/json';
 import { settingsStore } from '@/core/settings/settingsStore';
 import { SignInBloc } from '@/features/session/signIn/bloc/SignInBloc';
@@ -190,7 +191,12 @@ function BillCard({ bill }: { bill: Bills }) {
     >
       <View style={styles.billBody}>
         <View style={{ height: height / 6 }}>
-          <ScrollView bounces contentContainerStyle={styles.fees} nestedScrollEnabled>
+          <ScrollView
+            bounces
+            contentContainerStyle={styles.fees}
+            nestedScrollEnabled
+            {...keyboardScroll(tr('TutionFees'))}
+          >
             {(bill.BillItems ?? []).map((item, i) => (
               <FeePanel key={i} item={item} />
             ))}
