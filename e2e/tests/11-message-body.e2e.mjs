@@ -89,6 +89,8 @@ async function checkBody(page, school, dir, name) {
   const message = MESSAGES[dir];
   await page.click(testId(`inbox-row-${message.id}`));
   await page.waitForSelector(testId('details-content'));
+  // The HTML renderer may still be on its way (a chunk of its own): the body is drawn once its table is.
+  await page.waitForSelector(`${testId('details-content')} ${testId('box-description-table')}`);
   await waitForPictures(page, testId('details-inbox'));
   await waitForStill(page, testId('details-inbox'));
   const m = await measure(page, message);

@@ -14,6 +14,7 @@ import type { StudentActivity } from '@/models/lms/StudentActivity';
 import { Loader } from '@/widgets/list/Loader';
 import { AppBarFrame, AutomaticLeading } from '@/widgets/page/getAppbarCustom';
 import { IconButton } from '@/widgets/page/IconButton';
+import { preloadHtmlContent } from '@/widgets/page/LazyHtmlContent';
 import { NotAvailableScreen } from '@/widgets/page/NotAvailableScreen';
 import { ButtonCustom } from '@/widgets/text/ButtonCustom';
 import { TextViewCustom, appFont } from '@/widgets/text/TextViewCustom';
@@ -37,6 +38,8 @@ export function ActivityDetails({ actId }: { actId: number }): React.JSX.Element
     (b) => void b.reload(),
   );
   const state = useBlocState(bloc);
+  // Its content and description are server HTML: the renderer is fetched while the activity is.
+  useEffect(preloadHtmlContent, []);
   if (state instanceof NotAvailableState) return <NotAvailableScreen withAppBar />;
   const activity = bloc.activity;
   if (state instanceof ActivityDetailsInitial || !activity) {
