@@ -44,6 +44,7 @@ export function cleartextDomains(hosts: readonly string[]): string[] {
  * given here rather than write their own.
  */
 const usageDescriptions = {
+  NSCameraUsageDescription: 'Take photos and videos for your answers.',
   NSFaceIDUsageDescription: 'Sign in with Face ID.',
   NSMicrophoneUsageDescription: 'Record voice answers.',
   NSPhotoLibraryUsageDescription: 'Attach photos to your answers.',
@@ -103,6 +104,14 @@ export function appConfig(env: Env = process.env): ExpoConfig {
       // The app reads the user's pictures; it saves nothing to the library, and reads no videos or music.
       ['expo-media-library', { savePhotosPermission: false, granularPermissions: ['photo'] }],
       '@react-native-community/datetimepicker',
+      // Photos and videos of an answer, with their sound; no barcodes are read.
+      ['expo-camera', { barcodeScannerEnabled: false, recordAudioAndroid: true }],
+      // One picture or video of the gallery; the camera is expo-camera's.
+      'expo-image-picker',
+      // Answer files of any kind, copied into the app's cache; no iCloud container of its own.
+      'expo-document-picker',
+      // The preview of a video answer plays with the app in front only.
+      ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
       ...(domains.length > 0 ? [['./plugins/withCleartextHosts', { domains }] as [string, unknown]] : []),
     ],
   };

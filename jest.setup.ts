@@ -153,3 +153,67 @@ jest.mock('@react-native-community/datetimepicker', () => {
     DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
   };
 });
+
+// The pickers answer "cancelled" unless a test says otherwise.
+jest.mock('expo-document-picker', () => ({
+  getDocumentAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));
+
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));
+
+// The camera view draws as a view; it is soon ready and takes what a test gives its methods.
+jest.mock('expo-camera', () => {
+  const { createElement, Component } = require('react');
+  const { View } = require('react-native');
+  class CameraView extends Component<{ onCameraReady?: () => void; testID?: string }> {
+    static isAvailableAsync = jest.fn(async () => true);
+    componentDidMount() {
+      // Ready a moment after it is shown, as a camera is.
+      setTimeout(() => this.props.onCameraReady?.(), 0);
+    }
+    getAvailablePictureSizesAsync = jest.fn(async () => ['640x480', '4032x3024', '1920x1080']);
+    takePictureAsync = jest.fn(async () => ({
+      uri: 'file:///cache/Camera/photo-1.jpg',
+      width: 4032,
+      height: 3024,
+    }));
+    recordAsync = jest.fn(() => new Promise((resolve) => (this.finishRecording = resolve)));
+    finishRecording: (value: { uri: string }) => void = () => undefined;
+    stopRecording = jest.fn(() => this.finishRecording({ uri: 'file:///cache/Camera/video-1.mp4' }));
+    render() {
+      return createElement(View, { testID: this.props.testID });
+    }
+  }
+  return {
+    CameraView,
+    Camera: {
+      requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
+      requestMicrophonePermissionsAsync: jest.fn(async () => ({ granted: true })),
+    },
+  };
+});
+
+// A player that is ready at once; tests see what was played and released.
+jest.mock('expo-video', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const players: unknown[] = [];
+  return {
+    __players: players,
+    createVideoPlayer: jest.fn((source: string) => {
+      const player = {
+        source,
+        loop: true,
+        status: 'readyToPlay',
+        play: jest.fn(),
+        release: jest.fn(),
+        addListener: jest.fn(() => ({ remove: jest.fn() })),
+      };
+      players.push(player);
+      return player;
+    }),
+    VideoView: (props: { testID?: string }) => createElement(View, { testID: props.testID }),
+  };
+});

@@ -87,6 +87,30 @@ describe('storage', () => {
       )
     ).body;
 
+  it('pages the top folders and writes the flags as servers old and new do', async () => {
+    const page = async (index) =>
+      (
+        await get(
+          `StorageFolder/SearchStorageFolder?keyword=&IsGetMyItems=true&PageIndex=${index}&pageSize=15&showSubFolders=false`,
+        )
+      ).body.list;
+    const [first, second] = [await page(0), await page(1)];
+    assert.equal(first.length, 15);
+    assert.ok(second.length > 0 && second.length < 15);
+    const all = [...first, ...second];
+    const flag = (id) => all.find((f) => f.storageFolderId === id);
+    assert.deepEqual([flag(7001).isFilesFound, flag(7018).isFilesFound], [true, false]);
+    assert.ok(!('isFilesFound' in flag(7017)));
+
+    const history = (await content(7013)).filesList;
+    const used = (id) => history.find((i) => i.storageFileId === id);
+    assert.ok(!('isFileUsedInActivity' in used(9014)));
+    assert.equal(used(9016).isFileUsedInActivity, false);
+    assert.ok(history.some((i) => /[\u0600-\u06FF]/.test(i.storageFileName) && i.storageFileCategory === 4));
+    const links = (await content(7009)).filesList;
+    assert.ok(links.some((i) => i.storageFileCategory === 1 && !i.storageFileUrl.includes('?v=')));
+  });
+
   it('uploads a file, serves it back and links it to an activity as a draft', async () => {
     const form = new FormData();
     form.append('files', new Blob(['%PDF-1.4 answer'], { type: 'application/octet-stream' }), 'answer.pdf');
@@ -276,5 +300,102 @@ describe('activities', () => {
     const log = await (await fetch(`${url}/__sample/log`)).json();
     const logged = log.find((e) => e.path.endsWith('VirtualClassroom/join')).rawQuery;
     assert.ok(!logged.includes(live.virClassModeratorPass) && logged.includes('SharedAPIKey=***'));
+  });
+});
+
+describe('answers of the Physics assignments', () => {
+  const details = async (actId) =>
+    (await get(`Activity/GetActivityDetailsForMobile?ActId=${actId}&LangId=1`)).body.item;
+  const answerFiles = async (activityStId) =>
+    (await get(`ActivityStudentFile/SearchActivityStudentFileForMobile?RefActivityStId=${activityStId}`)).body
+      .list;
+  const link = (activityStId, ids, isSubmit) =>
+    post('ActivityStudentFile/CreateMultipleActivityStudentFilesForMobile', {
+      refActivityStId: activityStId,
+      refStorageFilesIds: ids,
+      isSubmit,
+      SenderUserName: student.userName,
+      SenderCommunicationContactId: 5201,
+      ParameterValues: [],
+      NotificationReceiverIds: '3301',
+    });
+
+  it('holds every way of answering: submit types, size codes and file-type codes, some left out', async () => {
+    const settings = [];
+    for (let n = 1; n <= 11; n += 1) {
+      const a = await details(310200 + n);
+      settings.push([a.actSubmitType, a.actSubmitMaxFiles, a.actSubmitFileSize, a.actSubmitFileType]);
+    }
+    assert.deepEqual(settings, [
+      [3, 6, 10, 1],
+      [2, 3, 2, 1],
+      [4, 3, 2, 1],
+      [3, 2, 6, 5],
+      [3, 3, 1, 2],
+      [3, 3, 12, 4],
+      [3, 1, 9, 3],
+      [3, 2, 3, 6],
+      [2, 3, 2, 1],
+      [3, 2, 0, 0],
+      [3, null, 5, 7],
+    ]);
+    assert.equal((await details(310209)).activityStSubmitText.includes('do work'), true);
+    assert.equal((await details(310202)).actSubmitTextLimit, 150);
+  });
+
+  it('lists the answer files linked before the run, each element holding its file with the link id', async () => {
+    const list = await answerFiles(3102047);
+    assert.deepEqual(
+      list.map((e) => [e.actStFileId, e.file.actStFileId, e.file.storageFileName]),
+      [
+        [40001, 40001, 'Circuit, top view.jpg'],
+        [40002, 40002, 'Circuit, side view.png'],
+      ],
+    );
+    assert.equal((await details(310208)).activityStIsSubmitted, true);
+    assert.equal((await answerFiles(3102087)).length, 1);
+  });
+
+  it('links drafts, submits them, and refuses another link once submitted', async () => {
+    assert.equal((await link(3102017, [9027, 9030], false)).status, 200);
+    assert.equal((await details(310201)).activityStIsSubmitted, false);
+    assert.equal((await link(3102017, [], true)).status, 200);
+    assert.equal((await details(310201)).activityStIsSubmitted, true);
+    assert.deepEqual(
+      (await answerFiles(3102017)).map((e) => e.file.storageFileName),
+      ['Pendulum notes.pdf', "Newton's laws.mp3"],
+    );
+    assert.equal((await link(3102017, [9028], false)).status, 400);
+  });
+
+  it('keeps files of every kind in the Physics folders, sizes just under and over 1 MB and 50 KB', async () => {
+    const content = async (folder) =>
+      (
+        await get(
+          `StorageFile/SearchStorageFilesAndSubFolders?StorageFileCategory=4&RefStorageFolderId=${folder}`,
+        )
+      ).body;
+    const photos = await content(7021);
+    assert.deepEqual(
+      photos.filesList.map((f) => f.storageFileSize),
+      [204800, 33217, 1048575, 1048577],
+    );
+    assert.deepEqual(
+      (await content(7022)).filesList.map((f) => f.storageFileSize),
+      [51199, 51201, 2714],
+    );
+    const top = await content(7020);
+    assert.deepEqual(
+      top.filesList.map((f) => f.storageFileName.split('.').pop()),
+      ['pdf', 'docx', 'mp4', 'mp3'],
+    );
+    assert.deepEqual(
+      top.foldersList.map((f) => [f.storageFolderName, f.isFilesFound]),
+      [
+        ['Circuit photos', true],
+        ['Lab data', true],
+        ['Empty folder', false],
+      ],
+    );
   });
 });

@@ -13,6 +13,7 @@ import * as inbox from './api/inbox.mjs';
 import * as communication from './api/communication.mjs';
 import * as records from './api/records.mjs';
 import * as lms from './api/lms.mjs';
+import * as exams from './api/exams.mjs';
 import * as mainMenu from './api/mainMenu.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -25,7 +26,7 @@ const FAMILIES = {
   records: { prefix: '', auth: 'bearer' },
   signOn: { prefix: 'api.sis/', auth: 'bare' },
 };
-const API_MODULES = [session, inbox, communication, records, lms, mainMenu];
+const API_MODULES = [session, inbox, communication, records, lms, exams, mainMenu];
 const MIME = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -110,6 +111,7 @@ const defaultConfig = () => ({ latestVersion: '3', delayMs: 0 });
 export const FAULT_KINDS = ['status', 'nonjson', 'drop', 'delay', 'silent'];
 
 const MASK = '***';
+const LOGGED_BODY = 1024 * 1024;
 // Query values the log never keeps, as the app's developer log masks them. An empty value or "null"
 // carries no secret and stays, so a test can see that none was sent.
 const SECRET_QUERY_NAMES =
@@ -320,7 +322,10 @@ export function createSampleSchool({ webDir } = {}) {
     if (typeof input.path !== 'string' || input.path === '') {
       throw new BadRequest(400, '"path" is the end of the request path to fail');
     }
-    return input;
+    if (input.times !== undefined && !(Number.isInteger(input.times) && input.times > 0)) {
+      throw new BadRequest(400, '"times" is how many requests fail, a whole number above 0');
+    }
+    return { ...input };
   }
 
   async function control(req, res, url, body) {
@@ -385,7 +390,8 @@ export function createSampleSchool({ webDir } = {}) {
       path: url.pathname,
       rawQuery: maskQuery(rawQuery),
       headers: maskHeaders(req.headers),
-      body,
+      // A large upload is logged by its size: the log is read back whole by the tests.
+      body: body.length > LOGGED_BODY ? `[${Buffer.byteLength(body)} bytes]` : body,
     };
     log.push(entry);
     res.on('finish', () => {
@@ -423,6 +429,8 @@ export function createSampleSchool({ webDir } = {}) {
     if (delay > 0) await new Promise((r) => setTimeout(r, delay));
     const fault = faults.find((f) => f.kind !== 'delay' && url.pathname.endsWith(f.path));
     if (fault) entry.fault = fault.kind;
+    // A fault of a number of requests goes once they have failed.
+    if (fault?.times !== undefined && --fault.times === 0) faults = faults.filter((f) => f !== fault);
     if (fault?.kind === 'drop') return req.socket.destroy();
     if (fault?.kind === 'silent') {
       // Accepted and never answered, until the client gives up or a reset closes the connection.

@@ -276,3 +276,29 @@ describe('the web build as a real host serves it', { timeout: 10000 }, () => {
     assert.equal(chooseEncoding('*;q=0, gzip'), 'gzip');
   });
 });
+
+describe('a fault of a number of requests', { timeout: 10000 }, () => {
+  it('fails that many matching requests and then goes; a large upload is logged by its size', async () => {
+    await control('fault', { kind: 'status', status: 500, path: 'Admission/ValidateUser', times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i += 1) {
+      const res = await fetch(
+        `${url}${BASE_PATH}Education.WebAPI/API/Admission/ValidateUser?${signInQuery()}`,
+      );
+      statuses.push(res.status);
+    }
+    assert.deepEqual(statuses, [500, 500, 200]);
+    const refused = await fetch(`${url}/__sample/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ kind: 'drop', path: 'x', times: 0 }),
+    });
+    assert.equal(refused.status, 400);
+
+    await fetch(`${url}${BASE_PATH}lms_1.1/api/StorageFile/UploadAssignmentFiles`, {
+      method: 'POST',
+      body: 'x'.repeat(2 * 1024 * 1024),
+    });
+    const upload = (await control('log')).find((e) => e.path.endsWith('UploadAssignmentFiles'));
+    assert.equal(upload.body, `[${2 * 1024 * 1024} bytes]`);
+  });
+});

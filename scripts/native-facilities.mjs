@@ -26,8 +26,8 @@ export const facilities = [
     ios: ['NSFaceIDUsageDescription'],
   },
   {
-    facility: "photos permission (the learning storage reads the user's pictures)",
-    modules: ['expo-media-library'],
+    facility: "photos permission (the learning storage and the camera's gallery read the user's pictures)",
+    modules: ['expo-media-library', 'expo-image-picker'],
     // Android 13 and later ask for pictures (14: or a selection of them); older ones for the storage.
     android: ['READ_MEDIA_IMAGES', 'READ_MEDIA_VISUAL_USER_SELECTED', 'READ_EXTERNAL_STORAGE'],
     ios: ['NSPhotoLibraryUsageDescription'],

@@ -267,7 +267,7 @@ export const tests = [
       );
       assertEqual(
         tabs.join(),
-        'activity-tab-Description,activity-tab-Attachments',
+        'activity-tab-Description,activity-tab-Attachments,activity-tab-Submission',
         'the tabs of an assignment',
       );
       assertEqual(await text(page, 'activity-details-grade-status'), 'Pass', 'the grade');

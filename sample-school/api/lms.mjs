@@ -3,7 +3,7 @@
 // lists in "list", records in "item". Storage is kept per user in the server's state ("reset" clears it);
 // uploads are kept in memory and served back without authorization, as the school serves its uploads.
 import { BASE_PATH } from '../fixtures/users.mjs';
-import { courseJson, coursesByUser, created, storageSeed } from '../fixtures/lms.mjs';
+import { answerSeed, courseJson, coursesByUser, created, storageSeed } from '../fixtures/lms.mjs';
 import {
   activityById,
   activityJson,
@@ -97,7 +97,23 @@ export function routes(server) {
   const storageOf = (user) => {
     state.lms ??= { nextFolder: 7501, nextItem: 9501, nextLink: 40001, uploads: new Map(), links: [] };
     state.lms.users ??= {};
-    return (state.lms.users[user.userName] ??= structuredClone(storageSeed(user)));
+    if (!state.lms.users[user.userName]) {
+      state.lms.users[user.userName] = structuredClone(storageSeed(user));
+      // The answer files linked before the run, on the student's records of those activities.
+      if (coursesByUser[user.userName]) {
+        for (const { actId, ids, isSubmit } of answerSeed) {
+          state.lms.links.push({
+            user: user.userName,
+            activityStId: actId * 10 + 7,
+            ids,
+            links: ids.map(() => state.lms.nextLink++),
+            isSubmit,
+            receiver: '3301',
+          });
+        }
+      }
+    }
+    return state.lms.users[user.userName];
   };
   const live = (list) => list.filter((x) => !x.deleted);
   const folderJson = (store, user, f) => ({
@@ -111,8 +127,13 @@ export function routes(server) {
     storageFolderUpdatedDate: f.renamed ? created(f.day) : null,
     // An integer here, as the school server writes it.
     storageFolderIsDeleted: f.deleted ? 1 : 0,
-    isFilesFound:
-      live(store.items).some((i) => i.folder === f.id) || live(store.folders).some((c) => c.parent === f.id),
+    ...(f.unflagged
+      ? {}
+      : {
+          isFilesFound:
+            live(store.items).some((i) => i.folder === f.id) ||
+            live(store.folders).some((c) => c.parent === f.id),
+        }),
   });
   const itemJson = (req, user, i) => ({
     storageFileId: i.id,
@@ -130,11 +151,15 @@ export function routes(server) {
     refUpdatedBy: null,
     storageFileUpdatedDate: null,
     storageFileIsDeleted: Boolean(i.deleted),
-    isFileUsedInActivity: state.lms.links.some((l) => l.user === user.userName && l.ids.includes(i.id)),
+    ...(i.unflagged
+      ? {}
+      : {
+          isFileUsedInActivity: state.lms.links.some((l) => l.user === user.userName && l.ids.includes(i.id)),
+        }),
   });
   const ownFolder = (store, id) => live(store.folders).find((f) => f.id === id);
   const ownItem = (store, id) => live(store.items).find((i) => i.id === id);
-  const { submitAnswerOf } = activityRoutes(server, { storageOf, itemJson });
+  const { submitAnswerOf, isSubmittedOf } = activityRoutes(server, { storageOf, itemJson });
 
   lms('GET', 'StorageFolder/SearchStorageFolder', {}, (req) => {
     const q = req.query;
@@ -163,7 +188,7 @@ export function routes(server) {
     const store = storageOf(req.user);
     if (!ownFolder(store, folderId)) return json({ filesList: [], foldersList: [] });
     return json({
-      filesList: live(store.items)
+      filesList: [...live(store.items), ...bulkItems(folderId)]
         .filter((i) => i.folder === folderId && (category === 0 || i.category === category))
         .map((i) => itemJson(req, req.user, i)),
       foldersList: live(store.folders)
@@ -171,6 +196,55 @@ export function routes(server) {
         .map((f) => folderJson(store, req.user, f)),
     });
   });
+
+  // A switch for benchmarks: "storageBulk" {folderId, count} fills one folder with that many more items
+  // of every kind (the folder request has no paging). They are read only: not renamed or deleted.
+  const bulkItems = (folderId) => {
+    const bulk = server.config.storageBulk;
+    if (!bulk || bulk.folderId !== folderId) return [];
+    const count = Math.min(Math.max(0, Number(bulk.count) || 0), 20000);
+    return Array.from({ length: count }, (_, i) => {
+      const id = 100000 + i;
+      const day = 1 + (i % 28);
+      const kind = i % 4;
+      if (kind === 0)
+        return {
+          id,
+          folder: folderId,
+          category: 4,
+          name: `Worksheet ${i + 1}.pdf`,
+          path: 'storage/algebra-worksheet.pdf',
+          size: 847 + i,
+          day,
+        };
+      if (kind === 1)
+        return {
+          id,
+          folder: folderId,
+          category: 3,
+          name: `رابط ${i + 1}`,
+          url: 'https://en.wikipedia.org/wiki/Petra',
+          day,
+        };
+      if (kind === 2)
+        return {
+          id,
+          folder: folderId,
+          category: 1,
+          name: `Video ${i + 1}`,
+          url: 'https://www.youtube.com/watch?v=yVkdfJ9PkRQ',
+          day,
+        };
+      return {
+        id,
+        folder: folderId,
+        category: 2,
+        name: `صفحة ${i + 1}`,
+        content: `<p>Page ${i + 1}</p>`,
+        day,
+      };
+    });
+  };
 
   /** Keeps uploaded parts as items of a folder, each served back at its own address. */
   function keepUploads(req, store, folderId, parts) {
@@ -236,6 +310,7 @@ export function routes(server) {
       return badRequest('SenderUserName is not the signed-in user');
     const store = storageOf(req.user);
     if (!ids.every((id) => ownItem(store, id))) return badRequest('An item is not yours');
+    if (isSubmittedOf(req.user, body.refActivityStId)) return badRequest('The answer was submitted already');
     const links = ids.map(() => state.lms.nextLink++);
     // The final submission links nothing new: the drafts linked before are submitted.
     if (body.isSubmit === true) submitAnswerOf(req.user, body.refActivityStId);
@@ -348,7 +423,7 @@ function recordOf(state, user, activity) {
     complete: activity.complete,
     submitted: activity.submitted,
     hasDraft: activity.hasDraft,
-    text: null,
+    text: activity.answer,
     visits: 0,
   });
 }
@@ -532,6 +607,10 @@ function activityRoutes(server, { storageOf, itemJson }) {
   });
 
   return {
+    /** Whether the record of an activity (of this user) was submitted. */
+    isSubmittedOf(user, activityStId) {
+      return recordById(state, user, activityStId)?.mine.submitted === true;
+    },
     /** The final submission of the drafts linked to a record. */
     submitAnswerOf(user, activityStId) {
       const found = recordById(state, user, activityStId);

@@ -10,6 +10,7 @@ import { SignInScreen } from '@/features/session/signIn/ui/SignInScreen';
 import { SplashScreen } from '@/features/session/splash/ui/SplashScreen';
 import { DashboardScreen } from '@/features/session/dashboard/ui/DashboardScreen';
 import { LMSBottomNavigationBarScreen } from '@/features/learning/lmsBottomNavigationBar/ui/LMSBottomNavigationBarScreen';
+import { ExamsListScreen } from '@/features/exams/examsList/ui/ExamsListScreen';
 
 jest.mock('@/features/session/signIn/ui/sessionScreens', () => ({ sessionScreens: {} }));
 
@@ -49,6 +50,9 @@ describe('the exams list index of "My-Exam"', () => {
     [{ index: 2.5 }, 1],
   ])('%p gives %p', (args, index) => {
     expect(examsListIndex(args)).toBe(index);
+    const built = router.generateRoute({ name: 'My-Exam', arguments: args })?.build();
+    expect(built?.type).toBe(ExamsListScreen);
+    expect(built?.props).toEqual({ index });
   });
 });
 

@@ -8,6 +8,7 @@ import { FinancialScreen } from '@/features/communication/financial/ui/Financial
 import { PhotoGalleryScreen } from '@/features/communication/gallery/ui/PhotoGalleryScreen';
 import { TimetableRoute } from '@/features/communication/timetable/routes';
 import { DashboardScreen } from '@/features/session/dashboard/ui/DashboardScreen';
+import { ExamsListScreen } from '@/features/exams/examsList/ui/ExamsListScreen';
 import { ProfileScreen } from '@/features/session/profile/ui/ProfileScreen';
 import { SignInScreen } from '@/features/session/signIn/ui/SignInScreen';
 import { SplashScreen } from '@/features/session/splash/ui/SplashScreen';
@@ -55,7 +56,7 @@ const routeTable: readonly (readonly [name: string, build: ScreenBuilder | undef
   ['StudentHome', () => <DashboardScreen />],
   ['Home', () => <DashboardScreen />],
   ['UserProfile', () => <ProfileScreen />],
-  ['My-Exam', undefined], // ExamsListScreen at examsListIndex(args)
+  ['My-Exam', (args) => <ExamsListScreen index={examsListIndex(args)} />],
   ['ContactUs', () => <ContactUsScreen />],
   ['SignInScreen', () => <SignInScreen />],
   ['Message', topMenuAt(0)],

@@ -89,6 +89,30 @@ describe('navigator', () => {
     expect(topName()).toBe('/');
   });
 
+  it('a page opened with a handle closes by it alone, under a page above it too, and only once', async () => {
+    const stack = () =>
+      (navigatorKey.getRootState()?.routes ?? []).map((r) => (r.params as { routeName: string }).routeName);
+    await start();
+    const editor = run(() => navigator.open<string>(page('A', () => <TestPage name="A" />)));
+    run(() => navigator.pushNamed('B'));
+    expect(stack()).toEqual(['/', 'A', 'B']);
+    run(() => editor.close('saved'));
+    await expect(editor.result).resolves.toBe('saved');
+    expect(editor.isOpen()).toBe(false);
+    expect(stack()).toEqual(['/', 'B']);
+    expect(topName()).toBe('B');
+    // Already gone: the page on top stays.
+    run(() => editor.close());
+    expect(stack()).toEqual(['/', 'B']);
+
+    const left = run(() => navigator.open(page('A', () => <TestPage name="A" />)));
+    run(() => navigatorKey.goBack());
+    await expect(left.result).resolves.toBeUndefined();
+    expect(left.isOpen()).toBe(false);
+    run(() => left.close());
+    expect(stack()).toEqual(['/', 'B']);
+  });
+
   it('replaces the top page, settling the replaced one, and builds every page anew', async () => {
     await start();
     const first = run(() => navigator.pushNamed('A'));

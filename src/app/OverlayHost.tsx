@@ -53,7 +53,11 @@ export function ModalLayers({ owner }: { owner: string | undefined }): React.JSX
 function Barrier({ entry }: { entry: OverlayEntry }): React.JSX.Element {
   return (
     <Pressable
-      style={[StyleSheet.absoluteFill, styles.barrier]}
+      style={[
+        StyleSheet.absoluteFill,
+        styles.barrier,
+        entry.dialog?.barrierColor !== undefined ? { backgroundColor: entry.dialog.barrierColor } : null,
+      ]}
       onPress={entry.dismissible ? () => entry.handle.close() : undefined}
       accessible={false}
       testID={`overlay-barrier-${entry.id}`}
@@ -62,6 +66,16 @@ function Barrier({ entry }: { entry: OverlayEntry }): React.JSX.Element {
 }
 
 function DialogLayer({ entry }: { entry: OverlayEntry }): React.JSX.Element {
+  if (entry.dialog?.placement === 'free') {
+    return (
+      <View style={StyleSheet.absoluteFill} testID={`overlay-dialog-${entry.id}`}>
+        <Barrier entry={entry} />
+        <View style={[StyleSheet.absoluteFill, styles.passThrough]} accessibilityViewIsModal aria-modal>
+          {entry.build?.(entry.handle)}
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={StyleSheet.absoluteFill} testID={`overlay-dialog-${entry.id}`}>
       <Barrier entry={entry} />

@@ -61,3 +61,22 @@ export const navigationTheme: Theme = {
     text: colors.black,
   },
 };
+
+/** Shades of the material palette that the exam screens mark states with (amber, green, red, grey). */
+export const shades = Object.freeze({
+  amber: '#FFC107',
+  amber400: '#FFCA28',
+  amber700: '#FFA000',
+  green: '#4CAF50',
+  green50: '#E8F5E9',
+  green400: '#66BB6A',
+  green600: '#43A047',
+  green700: '#388E3C',
+  red: '#F44336',
+  red50: '#FFEBEE',
+  red600: '#E53935',
+  red700: '#D32F2F',
+  grey: '#9E9E9E',
+  grey200: '#EEEEEE',
+  grey300: '#E0E0E0',
+});

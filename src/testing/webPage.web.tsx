@@ -9,10 +9,11 @@ import { TextDecoder, TextEncoder } from 'util';
 export function installBrowserGaps(): void {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   Object.assign(globalThis, { TextDecoder, TextEncoder });
-  // The editor measures its selection in a frame after a command (to scroll it into view): a page that
-  // lays nothing out has no boxes to give.
-  Range.prototype.getClientRects ??= () => [] as unknown as DOMRectList;
-  Range.prototype.getBoundingClientRect ??= () =>
+  // jsdom lays nothing out and has no boxes for a range: the editor asks for one when it scrolls its
+  // caret into view, on the next frame, which a busy run reaches before the test ends.
+  const range = Range.prototype as Partial<Range>;
+  range.getClientRects ??= () => [] as unknown as DOMRectList;
+  range.getBoundingClientRect ??= () =>
     ({ x: 0, y: 0, width: 0, height: 0, top: 0, right: 0, bottom: 0, left: 0 }) as DOMRect;
   let next = 0;
   Object.assign(URL, {

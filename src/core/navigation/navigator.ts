@@ -122,6 +122,16 @@ function dispatchFor(pageId: string, action: NavigationAction): void {
   navigatorKey.dispatch({ ...action, target: state.key });
 }
 
+/** A page pushed by `navigator.open`: closed by its own handle, wherever it stands in the stack. */
+export interface PageHandle<T = unknown> {
+  /** Resolves with the result it closed with (undefined after a back action). */
+  readonly result: Promise<T | undefined>;
+  /** Whether the page is still open. */
+  isOpen(): boolean;
+  /** Closes this page and no other (pages above it stay); nothing once it has left. */
+  close(result?: T): void;
+}
+
 /** A screen built by the caller, with a route name for the stack's bookkeeping. */
 export const page = (name: string, build: () => ReactElement): AppRoute => ({ name, build });
 
@@ -131,6 +141,28 @@ export const navigator = {
     const { pageId, result } = register(route);
     dispatchFor(pageId, StackActions.push('Page', params(pageId, route.name)));
     return result;
+  },
+
+  /**
+   * Pushes a screen and gives its handle: whoever opened it closes that page, not whatever is on top
+   * by then (the user may have left it already, or opened another page above it).
+   */
+  open<T = unknown>(route: AppRoute): PageHandle<T> {
+    const { pageId, result } = register(route);
+    dispatchFor(pageId, StackActions.push('Page', params(pageId, route.name)));
+    return {
+      result: result as Promise<T | undefined>,
+      isOpen: () => pages.has(pageId),
+      close(value?: T) {
+        if (!pages.has(pageId)) return;
+        const state = rootState();
+        const key = state?.routes.find(
+          (r) => r.name === 'Page' && (r.params as RootParamList['Page']).pageId === pageId,
+        )?.key;
+        releasePage(pageId, value);
+        if (state && key) navigatorKey.dispatch({ ...StackActions.pop(), source: key, target: state.key });
+      },
+    };
   },
 
   /** Pushes a named route of the router; an unknown name opens nothing (undefined). */
@@ -178,8 +210,9 @@ export const navigator = {
     const state = rootState();
     if (!state || state.routes.length < 2) return;
     const pageId = topPageId();
-    if (pageId) releasePage(pageId, result);
     navigatorKey.dispatch({ ...StackActions.pop(), target: state.key });
+    // A page that refused to go (it allows no way back) stays, and whoever awaits it still waits.
+    if (pageId && !isPageInStack(pageId)) releasePage(pageId, result);
   },
 
   /** Pops when there is a page below; tells whether it did. */

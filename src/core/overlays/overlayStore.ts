@@ -18,6 +18,10 @@ export interface OverlayHandle<T = unknown> {
 export interface DialogOptions {
   /** A tap on the dimmed barrier or the back button closes it (default true). */
   readonly barrierDismissible?: boolean;
+  /** The barrier's colour; dimmed when absent (a menu's is transparent). */
+  readonly barrierColor?: string;
+  /** 'free': the dialog places itself over the whole page (a menu by its button); centred when absent. */
+  readonly placement?: 'centred' | 'free';
 }
 
 export interface SheetOptions {
@@ -42,6 +46,7 @@ export interface OverlayEntry {
   readonly handle: OverlayHandle<never>;
   readonly build?: (handle: OverlayHandle<never>) => ReactElement | null;
   readonly dismissible: boolean;
+  readonly dialog?: { readonly barrierColor?: string; readonly placement: 'centred' | 'free' };
   readonly sheet?: { readonly isScrollControlled: boolean; readonly backgroundColor?: string };
   readonly snackBar?: { readonly text: string; readonly isTop: boolean };
 }
@@ -108,6 +113,7 @@ export function showDialog<T = unknown>(
   return open<T>('dialog', () => ({
     build: build as OverlayEntry['build'],
     dismissible: options.barrierDismissible ?? true,
+    dialog: { barrierColor: options.barrierColor, placement: options.placement ?? 'centred' },
   }));
 }
 
@@ -137,6 +143,11 @@ export function showSnackBarText(text: string, options: SnackBarOptions = {}): O
   );
   timer = setTimeout(() => handle.close(), seconds * 1000);
   return handle;
+}
+
+/** Closes the snack bars on screen, so a new message is not queued behind them. */
+export function clearSnackBars(): void {
+  for (const entry of entries) if (entry.kind === 'snackBar') entry.handle.close();
 }
 
 /** The dialogs and sheets of a page (of no page: `undefined`), oldest first. */

@@ -16,6 +16,8 @@ export interface PagedEvents<Event, State> {
   readonly loadMore: EventClass<Event>;
   /** Every first load shows the placeholder again until its page is in (not only the first one). */
   readonly placeholderOnEveryFirstLoad?: boolean;
+  /** A load-more whose page was empty still emits the loaded state (its screen redraws the ended list). */
+  readonly loadedAfterEveryPage?: boolean;
 }
 
 /**
@@ -77,7 +79,7 @@ export abstract class PagedBloc<Event extends object, State, Item> extends Bloc<
 
   private async onLoadMore(emit: Emit<State>): Promise<void> {
     const result = await this.paging.loadMore();
-    if (result.changed) emit(this.loaded(this.list));
+    if (result.changed || (this.events.loadedAfterEveryPage && result.answered)) emit(this.loaded(this.list));
     this.report(result.error);
   }
 

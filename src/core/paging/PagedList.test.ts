@@ -31,13 +31,13 @@ describe('PagedList', () => {
 
     const second = list.loadMore();
     calls[1].resolve(rows(15, 15));
-    expect(await second).toEqual({ changed: true });
+    expect(await second).toEqual({ changed: true, answered: true });
     expect(c.footerStatus).toBe(LoadStatus.idle);
     expect(list.page).toBe(2);
 
     const third = list.loadMore();
     calls[2].resolve(rows(30, 3));
-    expect(await third).toEqual({ changed: true });
+    expect(await third).toEqual({ changed: true, answered: true });
     expect(calls.map((call) => call.index)).toEqual([0, 1, 2]);
     expect(list.items).toEqual(rows(0, 33));
     expect(list.page).toBe(3);
@@ -54,7 +54,7 @@ describe('PagedList', () => {
 
     const more = list.loadMore();
     calls[1].resolve([]);
-    expect(await more).toEqual({ changed: false });
+    expect(await more).toEqual({ changed: false, answered: true });
     expect(calls[1].index).toBe(1);
     expect(list.page).toBe(1);
     expect(list.refreshController.footerStatus).toBe(LoadStatus.noMore);
@@ -172,7 +172,7 @@ describe('PagedList', () => {
 
       const retry = list.loadMore();
       calls[2].resolve(rows(15, 4));
-      expect(await retry).toEqual({ changed: true });
+      expect(await retry).toEqual({ changed: true, answered: true });
       expect(calls.map((c) => c.index)).toEqual([0, 1, 1]);
       expect(list.items).toHaveLength(19);
       expect(list.refreshController.footerStatus).toBe(LoadStatus.noMore);
@@ -207,5 +207,15 @@ describe('PagedList', () => {
     expect(list.remove(b)).toBe(true);
     expect(list.remove({ id: 1 })).toBe(false);
     expect(list.items).toEqual([{ id: 10 }]);
+  });
+
+  it('puts a record back at its place, or at the end of a list that has become shorter', async () => {
+    const list = new PagedList<number>(async () => [1, 2, 3]);
+    await list.loadFirst();
+    list.remove(2);
+    list.insert(2, 1);
+    expect(list.items).toEqual([1, 2, 3]);
+    list.insert(9, 10);
+    expect(list.items).toEqual([1, 2, 3, 9]);
   });
 });

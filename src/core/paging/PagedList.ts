@@ -11,6 +11,8 @@ export type PageLoader<T> = (index: number) => Promise<readonly T[]>;
 /** What a load did: whether the list changed (the bloc emits), and the error the user may need to hear of. */
 export interface PageResult {
   readonly changed: boolean;
+  /** The server's page was applied (also a page of none, which ends paging). */
+  readonly answered?: boolean;
   readonly error?: unknown;
 }
 
@@ -100,7 +102,7 @@ export class PagedList<T> {
       this.records = [...this.records, ...reply];
       this.refreshController.loadComplete();
       this.next = index + 1;
-      return { changed: true };
+      return { changed: true, answered: true };
     }
     const changed = reply.length > 0;
     if (changed) {
@@ -108,7 +110,7 @@ export class PagedList<T> {
       this.records = [...this.records, ...reply];
     }
     this.refreshController.loadNoData();
-    return { changed };
+    return { changed, answered: true };
   }
 
   /** Takes one record off the list (by identity); tells whether it was there. */
@@ -117,6 +119,12 @@ export class PagedList<T> {
     if (at < 0) return false;
     this.records = [...this.records.slice(0, at), ...this.records.slice(at + 1)];
     return true;
+  }
+
+  /** Puts a record back at a place (at the end when the list is shorter now). */
+  insert(item: T, at: number): void {
+    const place = Math.max(0, Math.min(at, this.records.length));
+    this.records = [...this.records.slice(0, place), item, ...this.records.slice(place)];
   }
 
   /** Puts `next` in the place of `item` (by identity); tells whether it was there. */

@@ -9,6 +9,17 @@ import {
   SubFile,
   VcProviderSettingConfiguration,
 } from '.';
+import { Answers, ExamFormModel, Questions } from './ExamFormModel';
+import { Attempt, ExamModel } from './ExamModel';
+import {
+  ExamResultModel,
+  ListOfSection,
+  Questions as NavigationQuestions,
+  SubQuestions,
+} from './ExamResultModel';
+import { FormSettingsModel } from './FormSettingsModel';
+import { InstructionsItems, InstructionsModel } from './InstructionsModel';
+import { ReviewForm } from './ReviewForm';
 
 const readers: [string, (json: JsonObject) => unknown, readonly string[]][] = [
   ['StudentActivity', StudentActivity.fromJson, Object.keys(StudentActivity.fields)],
@@ -21,6 +32,19 @@ const readers: [string, (json: JsonObject) => unknown, readonly string[]][] = [
   ['Folder', Folder.fromJson, Object.keys(Folder.fields)],
   ['FolderAndFile', FolderAndFile.fromJson, Object.keys(FolderAndFile.fields)],
   ['StudentActiveCourses', StudentActiveCourses.fromJson, Object.keys(StudentActiveCourses.fields)],
+  ['ExamModel', ExamModel.fromJson, Object.keys(ExamModel.fields)],
+  ['Attempt', Attempt.fromJson, Object.keys(Attempt.fields)],
+  ['FormSettingsModel', FormSettingsModel.fromJson, Object.keys(FormSettingsModel.fields)],
+  ['ExamFormModel', ExamFormModel.fromJson, Object.keys(ExamFormModel.fields)],
+  ['Questions (section page)', Questions.fromJson, Object.keys(Questions.fields)],
+  ['Answers', Answers.fromJson, Object.keys(Answers.fields)],
+  ['InstructionsModel', InstructionsModel.fromJson, Object.keys(InstructionsModel.fields)],
+  ['InstructionsItems', InstructionsItems.fromJson, Object.keys(InstructionsItems.fields)],
+  ['ExamResultModel', ExamResultModel.fromJson, Object.keys(ExamResultModel.fields)],
+  ['ListOfSection', ListOfSection.fromJson, Object.keys(ListOfSection.fields)],
+  ['Questions (navigation tool)', NavigationQuestions.fromJson, Object.keys(NavigationQuestions.fields)],
+  ['SubQuestions', SubQuestions.fromJson, Object.keys(SubQuestions.fields)],
+  ['ReviewForm', ReviewForm.fromJson, Object.keys(ReviewForm.fields)],
 ];
 
 /** Reading either gives a record or says the reply is unreadable; nothing else escapes. */

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { enUSLocale, initLocalization, startLocalization } from '@/core/i18n';
 import type { RecorderState } from '@/platform/audio';
-import { AudioRecordingSheet } from './AudioRecordingSheet';
+import { OverlayHost } from '@/app/OverlayHost';
+import { AudioRecordingSheet, showRecordingSheet } from './AudioRecordingSheet';
 
 const mockDeleted: string[] = [];
 let mockCount = 0;
@@ -96,5 +97,21 @@ describe('AudioRecordingSheet', () => {
     await record();
     view.unmount();
     expect(mockDeleted).toEqual(['file:///docs/1.m4a']);
+  });
+
+  it('shown by showRecordingSheet 200 high: after "Cancel" the second recording is the one returned', async () => {
+    render(<OverlayHost />);
+    let kept!: Promise<string | undefined>;
+    act(() => {
+      kept = showRecordingSheet({ height: 200 });
+    });
+    expect(screen.getByTestId('recording-sheet')).toHaveStyle({ height: 200 });
+    await record();
+    await press('player-cancel');
+    await record();
+    await press('player-save');
+    await expect(kept).resolves.toBe('file:///docs/2.m4a');
+    expect(mockDeleted).toEqual(['file:///docs/1.m4a']);
+    expect(screen.queryByTestId('recording-sheet')).toBeNull();
   });
 });

@@ -10,13 +10,15 @@ import { AudioRecorder } from './AudioRecorder';
 export interface AudioRecordingSheetProps {
   /** Gets the recording the user keeps ("SaveAsDraft"). */
   onSaved: (path: string) => void;
+  /** The sheet's height; 300 when absent. */
+  height?: number;
 }
 
 /**
  * Records a voice answer: the recorder until a recording is stopped, then the player for it. A recording
  * that is not kept (cancelled, or the sheet closed first) is deleted, so no orphan files pile up.
  */
-export function AudioRecordingSheet({ onSaved }: AudioRecordingSheetProps): React.JSX.Element {
+export function AudioRecordingSheet({ onSaved, height }: AudioRecordingSheetProps): React.JSX.Element {
   const [path, setPath] = useState<string | null>(null);
   const unsaved = useRef<string | null>(null);
 
@@ -45,7 +47,7 @@ export function AudioRecordingSheet({ onSaved }: AudioRecordingSheetProps): Reac
   };
 
   return (
-    <View style={styles.sheet} testID="recording-sheet">
+    <View style={[styles.sheet, height !== undefined ? { height } : null]} testID="recording-sheet">
       <View style={styles.picture}>
         <LottieAnimation source={lottie('assets/lottie/recording.json')} width={60} height={90} />
       </View>
@@ -61,9 +63,9 @@ export function AudioRecordingSheet({ onSaved }: AudioRecordingSheetProps): Reac
 }
 
 /** Opens the recording sheet; resolves with the kept recording, or undefined when none was kept. */
-export function showRecordingSheet(): Promise<string | undefined> {
+export function showRecordingSheet({ height }: { height?: number } = {}): Promise<string | undefined> {
   const handle = showBottomSheet<string>((sheet) => (
-    <AudioRecordingSheet onSaved={(recording) => sheet.close(recording)} />
+    <AudioRecordingSheet height={height} onSaved={(recording) => sheet.close(recording)} />
   ));
   return handle.result;
 }

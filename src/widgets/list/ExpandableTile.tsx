@@ -23,6 +23,8 @@ export interface ExpandableTileProps {
   keepContent?: boolean;
   /** The arrow's colour while open (closed it is grey). */
   activeColor?: string;
+  /** The turning arrow at the header's end; shown when absent. */
+  showArrow?: boolean;
   onExpansionChanged?: (expanded: boolean) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -41,6 +43,7 @@ export function ExpandableTile({
   initiallyExpanded = false,
   keepContent = false,
   activeColor = colors.secondary,
+  showArrow = true,
   onExpansionChanged,
   style,
   testID,
@@ -87,9 +90,11 @@ export function ExpandableTile({
       >
         {leading ? <View style={styles.leading}>{leading}</View> : null}
         <View style={styles.title}>{title}</View>
-        <Animated.View style={{ transform: [{ rotate: arrow }] }}>
-          <MaterialIcons name="expand-more" size={24} color={expanded ? activeColor : colors.grey} />
-        </Animated.View>
+        {showArrow ? (
+          <Animated.View style={{ transform: [{ rotate: arrow }] }}>
+            <MaterialIcons name="expand-more" size={24} color={expanded ? activeColor : colors.grey} />
+          </Animated.View>
+        ) : null}
       </Pressable>
       <Animated.View
         style={[

@@ -55,12 +55,14 @@ const tagsStyles: Readonly<Record<string, MixedStyleDeclaration>> = {
 };
 
 // A long address breaks anywhere rather than pushing the card's edge; a text keeps its own direction (an
-// Arabic body in an English page, and the reverse), and aligns to its own start.
+// Arabic body in an English page, and the reverse), and aligns to its own start. On the web build each
+// paragraph finds its direction from its words ("dir" auto, which the browser build gives every outer
+// text); a "dir" on the inner runs too would hide their words from it, and an Arabic paragraph would
+// read as left to right.
 const baseStyle = {
   ...(Platform.OS === 'web' ? ({ overflowWrap: 'anywhere', wordBreak: 'break-word' } as object) : {}),
   textAlign: 'auto',
 } as MixedStyleDeclaration;
-const defaultTextProps = Platform.OS === 'web' ? ({ dir: 'auto' } as object) : {};
 
 // Every tapped link goes through the launcher's rule: http, https, mailto and tel only; others do nothing.
 const renderersProps: Partial<RenderersProps> = {
@@ -82,7 +84,6 @@ export function HtmlContent({ source, contentWidth }: HtmlContentProps): React.J
         renderersProps={renderersProps}
         tagsStyles={tagsStyles}
         baseStyle={baseStyle}
-        defaultTextProps={defaultTextProps}
       />
     </ContentWidth.Provider>
   );

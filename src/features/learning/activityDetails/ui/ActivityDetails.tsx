@@ -25,6 +25,7 @@ import { ActivityDetailsInitial, NotAvailableState } from '../bloc/ActivityDetai
 import { Content } from './Content';
 import { Descreption } from './Descreption';
 import { detailsTabs, type DetailsTab } from './detailsTabs';
+import { SubmissionWidget } from './submission/SubmissionWidget';
 import { useScreenSize } from '@/core/layout/screenSize';
 
 const RECORDING_RED = '#F44336';
@@ -260,7 +261,13 @@ function DetailsTabs({
         </ScrollView>
       </View>
       <View style={styles.tabBody}>
-        {shown === 'Attachments' ? <Content bloc={bloc} /> : <Descreption activity={activity} />}
+        {shown === 'Attachments' ? (
+          <Content bloc={bloc} />
+        ) : shown === 'Submission' ? (
+          <SubmissionWidget bloc={bloc} />
+        ) : (
+          <Descreption activity={activity} />
+        )}
       </View>
     </View>
   );

@@ -3,8 +3,8 @@ import type { StudentActivity } from '@/models/lms/StudentActivity';
 
 export type DetailsTab = 'Description' | 'Attachments' | 'Submission';
 
-/** The Submission tab comes with the answers' screens; until then an assignment shows the other two. */
-export const SUBMISSION_TAB_AVAILABLE = false;
+/** Whether an assignment shows its Submission tab. */
+export const SUBMISSION_TAB_AVAILABLE = true;
 
 /** The tabs of an activity, in order: Description always, Attachments with files, Submission for an assignment. */
 export function detailsTabs(

@@ -138,7 +138,7 @@ describe('the learning area', () => {
 });
 
 describe('getWidget', () => {
-  it.each([0, 2, 3, 4, -1])('gives the empty page for %p, until its page is part of the app', (index) => {
+  it.each([0, 3, 4, -1])('gives the empty page for %p, until its page is part of the app', (index) => {
     expect((getWidget(index).props as { testID?: string }).testID).toBe('lms-empty-page');
   });
 });

@@ -6,6 +6,7 @@ import { colors } from '@/config/theme';
 import { tr, useLocale } from '@/core/i18n';
 import { appFont } from '@/widgets/text/TextViewCustom';
 import { CoursesScreen } from '../../courses/ui/CoursesScreen';
+import { FilesNavigator } from '../../resources/ui/FilesNavigator';
 
 /** A tab's icon: a FontAwesome 5 glyph (by name, for its code point) or a Material icon. */
 type TabIcon =
@@ -25,12 +26,15 @@ export const learningTabs: readonly { readonly label: string; readonly icon: Tab
 ];
 
 const COURSES = 1;
+const RESOURCES = 2;
 
-/** The page of a tab; the timeline, resources and notification pages are not part of the app yet. */
+/** The page of a tab; the timeline and notification pages are not part of the app yet. */
 export function getWidget(index: number): ReactElement {
   switch (index) {
     case COURSES:
       return <CoursesScreen />;
+    case RESOURCES:
+      return <FilesNavigator />;
     default:
       return <View style={styles.fill} testID="lms-empty-page" />;
   }

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/config/theme';
 import { tr, useLocale } from '@/core/i18n';
@@ -13,15 +13,25 @@ export function closeLearningArea(): void {
 }
 
 /**
- * The app bar of the learning area's tab pages: no back arrow, the translated title in the middle and a
- * home button that leaves the area.
+ * The app bar of the learning area's tab pages: no back arrow (unless a page inside a tab gives one), the
+ * translated title in the middle and a home button that leaves the area (unless the page says otherwise).
  */
-export function LearningAppBar({ title, testID }: { title: string; testID: string }): React.JSX.Element {
+export function LearningAppBar({
+  title,
+  testID,
+  leading,
+  onHome = closeLearningArea,
+}: {
+  title: string;
+  testID: string;
+  leading?: ReactNode;
+  onHome?: () => void;
+}): React.JSX.Element {
   useLocale();
   return (
     <AppBarFrame
       testID={`${testID}-appbar`}
-      leading={<View />}
+      leading={leading ?? <View />}
       title={
         <Text style={styles.title} numberOfLines={1} testID={`${testID}-title`}>
           {tr(title)}
@@ -30,7 +40,7 @@ export function LearningAppBar({ title, testID }: { title: string; testID: strin
       trailing={
         <IconButton
           icon="home"
-          onPress={closeLearningArea}
+          onPress={onHome}
           accessibilityLabel={tr('Home')}
           color={colors.white}
           testID={`${testID}-home`}
