@@ -39,6 +39,11 @@ export interface BoxCustomFadeProps {
    * focused row, beside whatever gesture the screen gives it.
    */
   onDelete?: () => void;
+  /**
+   * The row holds buttons of its own (a menu): it is then no button itself (a button holds no other
+   * controls), only a place that a tap or Enter opens.
+   */
+  holdsControls?: boolean;
   /** Inset between frame and content: one number for every side, or the sides by start/end/top/bottom. */
   padding?: number | PaddingStyle;
   testID?: string;
@@ -57,6 +62,7 @@ export function BoxCustomFade({
   padding,
   accessibilityLabel,
   onDelete,
+  holdsControls = false,
   testID,
 }: BoxCustomFadeProps): React.JSX.Element {
   const [opacity] = useState(() => new Animated.Value(0));
@@ -97,7 +103,7 @@ export function BoxCustomFade({
         testID={testID}
         onPressIn={onPressIn}
         onPress={onTap ? onPress : undefined}
-        accessibilityRole={onTap ? 'button' : undefined}
+        accessibilityRole={onTap && !holdsControls ? 'button' : undefined}
         accessibilityLabel={accessibilityLabel}
         {...deleting}
         style={({ pressed }) => [pressed && styles.pressed]}

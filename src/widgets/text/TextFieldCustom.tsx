@@ -142,6 +142,8 @@ export interface TextFieldCustomProps {
   enable?: boolean;
   iconColor?: string;
   decoration?: FieldDecoration;
+  /** What a screen reader calls the field (already translated); its hint when absent. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -177,6 +179,7 @@ export function TextFieldCustom({
   enable = true,
   iconColor,
   decoration,
+  accessibilityLabel,
   testID,
 }: TextFieldCustomProps): React.JSX.Element {
   const rtl = isRtlLocale(useLocale());
@@ -236,7 +239,7 @@ export function TextFieldCustom({
       returnKeyType={textInputAction}
       multiline={!singleLine}
       scrollEnabled={!singleLine && inputHeight === lineLimit}
-      accessibilityLabel={decoration ? decoration.hintText : tr(hint)}
+      accessibilityLabel={accessibilityLabel ?? (decoration ? decoration.hintText : tr(hint))}
       {...invalidProps(error ? errorId : null)}
       placeholder={decoration?.hintText}
       style={[

@@ -144,7 +144,7 @@ function SearchRow({ bloc }: { bloc: ExamsListBloc }): React.JSX.Element {
 
 function TabBar({ bloc }: { bloc: ExamsListBloc }): React.JSX.Element {
   return (
-    <View style={styles.tabBar} testID="exams-tabs">
+    <View style={styles.tabBar} accessibilityRole="tablist" testID="exams-tabs">
       {TABS.map(([code, label]) => {
         const shown = bloc.availability === code;
         return (
@@ -154,6 +154,7 @@ function TabBar({ bloc }: { bloc: ExamsListBloc }): React.JSX.Element {
             onPress={() => void bloc.showTab(code)}
             accessibilityRole="tab"
             accessibilityState={{ selected: shown }}
+            aria-selected={shown}
             testID={`exams-tab-${code}`}
           >
             <TextViewCustom

@@ -1,17 +1,16 @@
-import { Checkbox } from 'expo-checkbox';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ACT_TYPE } from '@/config/ACT_TYPE';
 import { ACTIVITY_ST_IS_COMPLETE } from '@/config/ACTIVITY_ST_IS_COMPLETE';
 import { colors } from '@/config/theme';
 import { useBloc, useBlocState, useOwnedBloc } from '@/core/bloc';
 import { tr, useLocale } from '@/core/i18n';
-import { labelInnerInput } from '@/platform/inputLabel';
 import { navigator } from '@/core/navigation/navigator';
 import { SignInBloc } from '@/features/session/signIn/bloc/SignInBloc';
 import { getStatusGrade } from '@/models/lms/getStatusGrade';
 import type { StudentActivity } from '@/models/lms/StudentActivity';
 import { Loader } from '@/widgets/list/Loader';
+import { CheckboxCustom } from '@/widgets/text/CheckboxCustom';
 import { AppBarFrame, AutomaticLeading } from '@/widgets/page/getAppbarCustom';
 import { IconButton } from '@/widgets/page/IconButton';
 import { preloadHtmlContent } from '@/widgets/page/LazyHtmlContent';
@@ -164,20 +163,15 @@ function CompletionControl({
     void bloc.add(
       new CompletedEvent(value ? ACTIVITY_ST_IS_COMPLETE.COMPLETE : ACTIVITY_ST_IS_COMPLETE.INCOMPLETE),
     );
-  // The browser's checkbox is named by what it does; on phones the row's text says it.
-  const label = tr(ticked ? 'UndoCompletion' : 'Markascompleted');
-  const box = useRef<View>(null);
-  useEffect(() => labelInnerInput(box.current, label), [label]);
   return (
     <Pressable style={styles.completion} onPress={() => change(!ticked)} testID="activity-details-completion">
-      <View ref={box}>
-        <Checkbox
-          value={ticked}
-          onValueChange={change}
-          color={colors.primary}
-          testID="activity-details-check"
-        />
-      </View>
+      <CheckboxCustom
+        value={ticked}
+        onValueChange={change}
+        color={colors.primary}
+        accessibilityLabel={tr(ticked ? 'UndoCompletion' : 'Markascompleted')}
+        testID="activity-details-check"
+      />
       <TextViewCustom
         text={ticked ? 'UndoCompletion' : 'Markascompleted'}
         translate
