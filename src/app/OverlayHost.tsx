@@ -70,7 +70,12 @@ function DialogLayer({ entry }: { entry: OverlayEntry }): React.JSX.Element {
     return (
       <View style={StyleSheet.absoluteFill} testID={`overlay-dialog-${entry.id}`}>
         <Barrier entry={entry} />
-        <View style={[StyleSheet.absoluteFill, styles.passThrough]} accessibilityViewIsModal aria-modal>
+        <View
+          style={[StyleSheet.absoluteFill, styles.passThrough]}
+          role="dialog"
+          accessibilityViewIsModal
+          aria-modal
+        >
           {entry.build?.(entry.handle)}
         </View>
       </View>

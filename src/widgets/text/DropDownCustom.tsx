@@ -83,7 +83,7 @@ export function DropDownCustom({
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID={`${testID}-backdrop`}>
-          <View style={styles.menu}>
+          <View style={styles.menu} role="menu">
             <ScrollView>
               {items.map((item) => (
                 <Pressable

@@ -136,7 +136,7 @@ function AddPanel({
   // One entry at a time: a second tap while a picker or a dialog is open starts nothing.
   const choose = useBusyAction(onChoose);
   return (
-    <View style={styles.panel}>
+    <View style={styles.panel} role="menu">
       {rows.map((row, r) => (
         <View key={r} style={styles.panelRow}>
           {row.map((entry) => (
