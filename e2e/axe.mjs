@@ -161,6 +161,8 @@ const describe = (violation) =>
  * contrast. `screen` names the screen in the report.
  */
 export async function checkAccessibility(page, screen) {
+  // What a render sets in its effects (a dialog's role once it is the top one) is in place two frames on.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   const structure = await structureOf(page);
   if (checked.has(structure)) return;
   const lang = await page.evaluate(() => document.documentElement.lang);
@@ -179,7 +181,21 @@ export async function checkAccessibility(page, screen) {
     noteMeasured(measured, screen, lang);
   }
   if (failures.length > 0) {
-    throw new Error(`axe found on "${screen}" (${lang}):\n  ${failures.map(describe).join('\n  ')}`);
+    // Where each failing element stands: the test ids around it, nearest first.
+    const places = await page.evaluate(
+      (selectors) =>
+        selectors.map((selector) => {
+          const ids = [];
+          for (let el = document.querySelector(selector); el; el = el.parentElement) {
+            if (el.dataset?.testid) ids.push(el.dataset.testid);
+          }
+          return `${selector} in ${ids.slice(0, 4).join(' < ') || 'the page'}`;
+        }),
+      failures.flatMap((v) => v.nodes.slice(0, 3).map((node) => node.target.join(' '))),
+    );
+    throw new Error(
+      `axe found on "${screen}" (${lang}):\n  ${failures.map(describe).join('\n  ')}\n  at: ${places.join('\n      ')}`,
+    );
   }
   checked.add(structure);
 }

@@ -11,6 +11,9 @@ export interface FocusTrapOptions {
  * panel is marked modal and the page behind hidden from screen readers where they are drawn, and the
  * back key closes it.
  */
-export function trapFocus(_panel: unknown, _options: FocusTrapOptions): () => void {
+export function trapFocus(_panel: unknown, _options: FocusTrapOptions): (restore?: boolean) => void {
   return () => undefined;
 }
+
+/** Gives the focus back to where it was when the last trap in `_page` began (nothing to do on phones). */
+export function returnFocus(_page: unknown): void {}

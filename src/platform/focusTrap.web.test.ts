@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { trapFocus } from './focusTrap.web';
+import { returnFocus, trapFocus } from './focusTrap.web';
 
 // jsdom lays nothing out: every element counts as shown.
 beforeAll(() => {
@@ -64,5 +64,18 @@ describe('a focus trap', () => {
     get('panel').innerHTML = '<p>Nothing here</p>';
     trapFocus(get('panel'), { behind: get('behind'), onEscape: jest.fn() });
     expect(document.activeElement).toBe(get('panel'));
+  });
+
+  it('a trap put aside (its page covered) leaves the focus; taken up again and closed, it returns it to the first place', () => {
+    const get = page();
+    const release = trapFocus(get('panel'), { behind: get('behind'), onEscape: jest.fn() });
+    get('middle').focus();
+    release(false);
+    expect(document.activeElement).toBe(get('middle'));
+    expect(get('behind').inert).toBe(false);
+    const again = trapFocus(get('panel'), { behind: get('behind'), onEscape: jest.fn() });
+    again(false);
+    returnFocus(get('behind'));
+    expect(document.activeElement).toBe(get('menu'));
   });
 });

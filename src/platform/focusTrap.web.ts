@@ -19,10 +19,19 @@ function focusablesIn(panel: HTMLElement): HTMLElement[] {
  * behind is inert (neither focused nor read), and Escape calls `onEscape`. The returned function undoes
  * it all and gives the focus back to where it was before (the button that opened the panel).
  */
-export function trapFocus(panel: unknown, { behind, onEscape }: FocusTrapOptions): () => void {
+// Where the focus was when a trap began, by the page behind it: a trap taken up again (its page back in
+// sight) keeps the first place, the button that opened the panel.
+const returnTo = new WeakMap<HTMLElement, HTMLElement>();
+
+export function trapFocus(
+  panel: unknown,
+  { behind, onEscape }: FocusTrapOptions,
+): (restore?: boolean) => void {
   if (!isElement(panel)) return () => undefined;
-  const before = isElement(document.activeElement) ? document.activeElement : null;
   const page = isElement(behind) ? behind : null;
+  const active = isElement(document.activeElement) ? document.activeElement : null;
+  if (page && active && page.contains(active)) returnTo.set(page, active);
+  const before = page ? (returnTo.get(page) ?? active) : active;
   if (page) page.inert = true;
 
   const first = focusablesIn(panel)[0];
@@ -57,9 +66,18 @@ export function trapFocus(panel: unknown, { behind, onEscape }: FocusTrapOptions
   };
   document.addEventListener('keydown', onKeyDown, true);
 
-  return () => {
+  // `restore` false: the panel is only out of sight (a page above it); the focus stays where it went.
+  return (restore = true) => {
     document.removeEventListener('keydown', onKeyDown, true);
     if (page) page.inert = false;
-    if (before?.isConnected) before.focus({ preventScroll: true });
+    if (restore && before?.isConnected) before.focus({ preventScroll: true });
   };
+}
+
+/** Gives the focus back to where it was when the first trap over `behind` began; forgets that place. */
+export function returnFocus(behind: unknown): void {
+  if (!isElement(behind)) return;
+  const before = returnTo.get(behind);
+  returnTo.delete(behind);
+  if (before?.isConnected) before.focus({ preventScroll: true });
 }

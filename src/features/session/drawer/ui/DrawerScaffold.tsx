@@ -2,7 +2,8 @@ import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/core/layout/screenSize';
 import { tr, useIsRtl } from '@/core/i18n';
-import { trapFocus } from '@/platform/focusTrap';
+import { returnFocus, trapFocus } from '@/platform/focusTrap';
+import { usePageShown } from '@/core/navigation/usePageShown';
 import { AppbarDrawerContext } from '@/widgets/page/getAppbarCustom';
 import { DrawerCustom } from './DrawerCustom';
 import { DrawerCloseContext } from './drawerContext';
@@ -54,13 +55,24 @@ export function DrawerScaffold({
     return () => slide.stop();
   }, [open, shown, progress]);
 
-  // While open the keyboard stays in the panel, Escape closes it, and the focus then goes back.
+  // While open and in sight the keyboard stays in the panel, Escape closes it, and once it is closed the
+  // focus goes back. A page pushed from an entry (the drawer stays open beneath it) takes the keyboard.
   const behind = useRef<View>(null);
   const panel = useRef<View>(null);
+  const inSight = usePageShown();
   useEffect(() => {
-    if (!open) return;
-    return trapFocus(panel.current, { behind: behind.current, onEscape: closeDrawer });
-  }, [open, closeDrawer]);
+    if (!open || !inSight) return;
+    const release = trapFocus(panel.current, { behind: behind.current, onEscape: closeDrawer });
+    return () => release(false);
+  }, [open, inSight, closeDrawer]);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (open) wasOpen.current = true;
+    else if (wasOpen.current) {
+      wasOpen.current = false;
+      returnFocus(behind.current);
+    }
+  }, [open]);
 
   useEffect(() => {
     if (!open) return;
