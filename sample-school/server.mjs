@@ -261,6 +261,7 @@ export function createSampleSchool({ webDir } = {}) {
   let faults = [];
   let config = defaultConfig();
   const state = {};
+  const openByPath = new Map();
 
   const ok = (data) => ({ status: 200, json: { IsError: false, Data: data } });
   const refuse = (message) => ({ status: 200, json: { IsError: true, Data: null, Message: message } });
@@ -324,6 +325,9 @@ export function createSampleSchool({ webDir } = {}) {
     }
     if (input.times !== undefined && !(Number.isInteger(input.times) && input.times > 0)) {
       throw new BadRequest(400, '"times" is how many requests fail, a whole number above 0');
+    }
+    if (input.bodyIncludes !== undefined && typeof input.bodyIncludes !== 'string') {
+      throw new BadRequest(400, '"bodyIncludes" is a text the body of a failed request holds');
     }
     return { ...input };
   }
@@ -394,9 +398,22 @@ export function createSampleSchool({ webDir } = {}) {
       body: body.length > LOGGED_BODY ? `[${Buffer.byteLength(body)} bytes]` : body,
     };
     log.push(entry);
+    // How many requests of this path were open when it came, itself included (1: none before it).
+    const open = (openByPath.get(url.pathname) ?? 0) + 1;
+    openByPath.set(url.pathname, open);
+    entry.inFlight = open;
+    let done = false;
+    const settle = () => {
+      if (done) return;
+      done = true;
+      entry.replyTime = Date.now();
+      openByPath.set(url.pathname, (openByPath.get(url.pathname) ?? 1) - 1);
+    };
     res.on('finish', () => {
       entry.status = res.statusCode;
+      settle();
     });
+    res.on('close', settle);
     return entry;
   }
 
@@ -424,13 +441,22 @@ export function createSampleSchool({ webDir } = {}) {
     if (!url.pathname.startsWith(BASE_PATH)) return serveStatic(req, res, url.pathname);
 
     const entry = record(req, res, url, body);
-    const delay =
-      config.delayMs + (faults.find((f) => f.kind === 'delay' && url.pathname.endsWith(f.path))?.ms ?? 0);
+    // A fault applies to the requests of its path (whose body holds its text, when it names one), as many
+    // times as it says (every time when it does not).
+    const applies = (f) =>
+      url.pathname.endsWith(f.path) &&
+      (f.bodyIncludes === undefined || body.includes(f.bodyIncludes)) &&
+      (f.times === undefined || f.times > 0);
+    const take = (f) => {
+      if (f && f.times !== undefined) f.times -= 1;
+      return f;
+    };
+    const delay = config.delayMs + (take(faults.find((f) => f.kind === 'delay' && applies(f)))?.ms ?? 0);
     if (delay > 0) await new Promise((r) => setTimeout(r, delay));
-    const fault = faults.find((f) => f.kind !== 'delay' && url.pathname.endsWith(f.path));
+    const fault = take(faults.find((f) => f.kind !== 'delay' && applies(f)));
     if (fault) entry.fault = fault.kind;
     // A fault of a number of requests goes once they have failed.
-    if (fault?.times !== undefined && --fault.times === 0) faults = faults.filter((f) => f !== fault);
+    faults = faults.filter((f) => f.times !== 0);
     if (fault?.kind === 'drop') return req.socket.destroy();
     if (fault?.kind === 'silent') {
       // Accepted and never answered, until the client gives up or a reset closes the connection.

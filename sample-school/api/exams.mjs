@@ -8,6 +8,11 @@
 //   examCodes: { "UpdateUserAttemptStatus": 2, ... }  the "code" a request's 200 reply carries
 //   bigHistory: { count, attempts, many }             the student's past exams replaced by a long history
 //   bigReview: { sections, questions }                every review replaced by a long one
+//   expireAtStatusPost: n                             the nth status update of an attempt ends it (code 2)
+//
+// The server keeps each timed attempt's clock itself: the time left that the app reports never adds time
+// (the lower of the two is kept), a paused attempt's clock stands still, and a status update that comes
+// more than GRACE_SECONDS after the server's time ran out ends the attempt (code 2).
 import { coursesByUser } from '../fixtures/lms.mjs';
 import {
   BLUEPRINTS,
@@ -46,6 +51,21 @@ const numberOrNull = (v) => (typeof v === 'number' && Number.isFinite(v) ? v : n
 const badRequest = (message) => ({ status: 400, json: { message, code: CODE.ErrorCode } });
 const reply = (value) => ({ text: writeJson(value), contentType: 'application/json; charset=utf-8' });
 const now = () => new Date().toISOString().slice(0, 19);
+const GRACE_SECONDS = 10;
+
+/** Seconds left on an attempt's clock, by the server's own count. */
+function secondsLeft(attempt) {
+  if (attempt.remaining === null || attempt.remaining === undefined) return null;
+  if (!attempt.running) return attempt.remaining;
+  return attempt.remaining - (Date.now() - attempt.clockAt) / 1000;
+}
+
+/** Sets the attempt's clock to `left` seconds from now, running or standing. */
+function setClock(attempt, left, running) {
+  attempt.remaining = left;
+  attempt.clockAt = Date.now();
+  attempt.running = running;
+}
 
 /** The JSON object of a request body, or null. */
 function bodyOf(req) {
@@ -146,7 +166,10 @@ function pastAttempts(exam) {
 
 /** The finished attempts of an exam: the fixture's, then the run's. */
 function finishedAttempts(run, exam) {
-  const live = [...run.attempts.values()].filter((a) => a.examId === exam.id && a.status === 'finished');
+  // An attempt the school ended counts as taken, like a finished one.
+  const live = [...run.attempts.values()].filter(
+    (a) => a.examId === exam.id && (a.status === 'finished' || a.status === 'expired'),
+  );
   return [...pastAttempts(exam), ...live];
 }
 
@@ -513,6 +536,9 @@ export function routes(server) {
           message: 'No attempts left',
         });
       open = newAttempt(state, run, exam, taken);
+    } else if (!open.running && open.remaining !== null) {
+      // Resumed after a pause: the clock goes on from where it stood.
+      setClock(open, open.remaining, true);
     }
     run.touched.add(exam.id);
     return answerWith(path, { id: open.id, code: CODE.SuccessCode, message: 'Success' });
@@ -542,7 +568,7 @@ export function routes(server) {
           ? String(blueprint.duration)
           : real(blueprint.duration);
     return answerWith('GetStudentFormSettings', {
-      ...(timed(exam) ? { examTemplateDuration: real(attempt.remaining) } : {}),
+      ...(timed(exam) ? { examTemplateDuration: real(Math.max(0, Math.round(secondsLeft(attempt)))) } : {}),
       examTitle: exam.title,
       examTemplateActualDuration: actual,
       noOfQuestions: questionsOf(exam.blueprint).length,
@@ -736,7 +762,20 @@ export function routes(server) {
       return answerWith(path, { code: CODE.ExpiredAttemptCode, message: 'The attempt is over' });
     const s = blueprintOf(exam).sections.findIndex((_x, i) => ids.section(exam, i) === b.RefFormSectionId);
     if (s < 0) return badRequest('RefFormSectionId is not a section of this exam');
-    if (timed(exam)) attempt.remaining = Math.max(0, b.UserAttemptRemainingDuration);
+    if (b.ActionType === 0) {
+      attempt.updates = (attempt.updates ?? 0) + 1;
+      const late = timed(exam) && secondsLeft(attempt) < -GRACE_SECONDS;
+      if (late || attempt.updates === server.config.expireAtStatusPost) {
+        attempt.status = 'expired';
+        attempt.finished = now();
+        return reply({ code: CODE.ExpiredAttemptCode, message: 'The attempt has expired' });
+      }
+    }
+    if (timed(exam)) {
+      // The app's count never adds time to the server's.
+      const left = Math.max(0, Math.min(b.UserAttemptRemainingDuration, secondsLeft(attempt)));
+      setClock(attempt, left, b.ActionType === 0);
+    }
     const section = numberOrNull(b.UserSectionRemainingTime);
     if (section !== null) attempt.sectionLeft[s] = section;
     const question = questionsOf(exam.blueprint).find((q) => ids.question(exam, q) === b.RefQuestionId);
@@ -756,7 +795,7 @@ export function routes(server) {
     const found = b && attemptOf(req, b.AttemptId, b.RefFormTempId);
     if (!found) return badRequest('This attempt is not yours');
     const { exam, attempt, account } = found;
-    if (attempt.status !== 'finished')
+    if (attempt.status !== 'finished' && attempt.status !== 'expired')
       return reply({ message: 'The attempt is not finished', code: CODE.wrongAttempt });
     return reply(reviewFormJson(exam, account, attempt));
   });
@@ -867,6 +906,9 @@ function newAttempt(state, run, exam, taken) {
     finished: null,
     marked: true,
     remaining: blueprint.duration === null ? null : blueprint.duration - (resumed ? 300 : 0),
+    clockAt: Date.now(),
+    running: true,
+    updates: 0,
     sectionLeft: {},
     questionLeft: {},
     // An attempt under way resumes on the second page of its first section, its first page answered.
@@ -880,7 +922,8 @@ function newAttempt(state, run, exam, taken) {
         attempt.answers[q.number] = { choices: [ids.option(exam, q, q.correct[0])] };
       if (q.type === TRUE_FALSE) attempt.answers[q.number] = { trueFalse: q.answer };
     }
-    if (blueprint.sections[0].time) attempt.sectionLeft[0] = blueprint.sections[0].time - 300;
+    const sectionTime = blueprint.sections[0].time;
+    if (sectionTime) attempt.sectionLeft[0] = Math.max(Math.round(sectionTime / 2), sectionTime - 300);
   }
   run.attempts.set(attempt.id, attempt);
   return attempt;

@@ -40,12 +40,19 @@ export function examsListIndex(args: RouteArguments | undefined): number {
   return 1;
 }
 
-// The test build's media harness. The setting is spelled out (not `testHooksEnabled`) so the bundler sees a
-// constant: a release bundle drops this branch, and with it the harness and all it alone imports.
+// The test build's harnesses. The setting is spelled out (not `testHooksEnabled`) so the bundler sees a
+// constant: a release bundle drops these branches, and with them the harnesses and all they alone import.
 const MediaHarness =
   process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
     ? lazyComponent(
         () => import('@/testing/MediaHarness').then((m) => m.MediaHarness),
+        () => null,
+      )
+    : undefined;
+const ExamHarness =
+  process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
+    ? lazyComponent(
+        () => import('@/testing/ExamHarness').then((m) => m.ExamHarness),
         () => null,
       )
     : undefined;
@@ -74,6 +81,7 @@ const routeTable: readonly (readonly [name: string, build: ScreenBuilder | undef
   ['TutionFees', () => <FeesScreen />],
   ['Report', topMenuAt(5)],
   ['__media-harness', MediaHarness && (() => <MediaHarness />)], // test builds only
+  ['__exam-harness', ExamHarness && (() => <ExamHarness />)], // test builds only
 ];
 
 /** The named routes of the app; any other name yields no route. */

@@ -9,7 +9,8 @@ import { LazyHtmlContent } from './LazyHtmlContent';
 export type Inset = number | { top?: number; bottom?: number; start?: number; end?: number };
 
 /** Where the content sits in the box. */
-export type BoxAlignment = 'topStart' | 'topCenter' | 'topEnd' | 'center' | 'centerStart' | 'centerEnd';
+export type BoxAlignment =
+  'topStart' | 'topCenter' | 'topEnd' | 'center' | 'centerStart' | 'centerEnd' | 'bottomStart' | 'bottomEnd';
 
 const escapes: Record<string, string> = {
   '&': '&amp;',
@@ -44,6 +45,8 @@ const placement: Record<BoxAlignment, Pick<ViewStyle, 'alignItems' | 'justifyCon
   center: { alignItems: 'center', justifyContent: 'center' },
   centerStart: { alignItems: 'flex-start', justifyContent: 'center' },
   centerEnd: { alignItems: 'flex-end', justifyContent: 'center' },
+  bottomStart: { alignItems: 'flex-start', justifyContent: 'flex-end' },
+  bottomEnd: { alignItems: 'flex-end', justifyContent: 'flex-end' },
 };
 
 function insetStyle(padding: Inset): ViewStyle {

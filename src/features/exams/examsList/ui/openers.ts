@@ -1,5 +1,7 @@
 import { devLog } from '@/core/http/devLog';
+import { navigator } from '@/core/navigation/navigator';
 import type { Attempt, ExamModel } from '@/models/lms/ExamModel';
+import { examInstructionsRoute } from '../../exam/routes';
 import { openReviewFromHistory } from '../../reviewExam/routes';
 
 // Where the list leads: the instructions of an exam (to start or resume it) and the review of a finished
@@ -7,7 +9,7 @@ import { openReviewFromHistory } from '../../reviewExam/routes';
 
 /** "Start" and "Resume": the instructions of the exam at `index` of the list, under a new attempt. */
 export function openExamInstructions(exam: ExamModel, index: number): void {
-  devLog(`Exam ${exam.exFormTempId} (row ${index}): its instructions do not open in this build`);
+  void navigator.push(examInstructionsRoute(exam, index));
 }
 
 /** A row of the attempts dialog: the review of that attempt, over the dialog, which shows again after it. */
