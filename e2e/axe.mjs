@@ -161,7 +161,18 @@ const describe = (violation) =>
  * contrast. `screen` names the screen in the report.
  */
 export async function checkAccessibility(page, screen) {
-  // What a render sets in its effects (a dialog's role once it is the top one) is in place two frames on.
+  // A page still fading in (a modal is only named a dialog once its fade has ended) is looked at once
+  // its finite animations are over, and what that sets has been drawn (two frames on).
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+      null,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined);
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   const structure = await structureOf(page);
   if (checked.has(structure)) return;
