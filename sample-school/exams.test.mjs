@@ -423,3 +423,13 @@ describe('an attempt', () => {
     );
   });
 });
+
+describe('exam blueprints', () => {
+  it('give every exam a whole total, which the instructions carry as an integer', async () => {
+    const { BLUEPRINTS, fullMarkOf } = await import('./fixtures/exams.mjs');
+    for (const name of Object.keys(BLUEPRINTS)) {
+      const full = fullMarkOf(name);
+      assert.ok(Number.isInteger(Number(full?.value ?? full)), `${name}: ${String(full?.text ?? full)}`);
+    }
+  });
+});

@@ -14,7 +14,7 @@ import {
 } from '../flows.mjs';
 
 // The attempt's engine as a student meets it: from My Exams, "Start" opens the instructions, and their
-// "Start" starts the attempt (the exam screen itself is not in the app yet); then the test build's exam
+// "Start" starts the attempt and opens the exam screen; then the test build's exam
 // harness runs a timed attempt with its three countdowns and the status loop against the sample school.
 
 const API = 'lms_1.1/api/';
@@ -96,8 +96,8 @@ export const tests = [
       const [start] = await requests(school, START);
       assertEqual(bodyOf(start).UserAttemptStatus, 8, 'a start');
       assertEqual(bodyOf((await requests(school, PAGE))[0]).PageIndex, 0, 'the first page');
-      // The exam screen is not in the app yet: the instructions keep their loader under it.
-      await page.waitForSelector(testId('instructions-loading'));
+      // The exam screen opens over the instructions.
+      await page.waitForSelector(testId('exam-page'), { timeout: 20000 });
       assertNoSecrets(consoleLines);
       await context.close();
     },

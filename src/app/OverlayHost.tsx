@@ -1,5 +1,14 @@
-import React, { useContext, useSyncExternalStore } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useContext, useState, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  KeyboardAvoidingView,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { tr } from '@/core/i18n';
 import { appTheme } from '@/config/theme';
@@ -95,24 +104,57 @@ function DialogLayer({ entry }: { entry: OverlayEntry }): React.JSX.Element {
 
 function SheetLayer({ entry, bottomInset }: { entry: OverlayEntry; bottomInset: number }): React.JSX.Element {
   const sheet = entry.sheet;
+  const radius = sheet?.topRadius;
+  // How far a draggable sheet has been dragged down.
+  const [offset] = useState(() => new Animated.Value(0));
   return (
     <View style={StyleSheet.absoluteFill} testID={`overlay-sheet-${entry.id}`}>
       <Barrier entry={entry} />
       <KeyboardAvoidingView style={styles.sheetArea} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <View
+        <Animated.View
           style={[
             styles.sheet,
             sheet?.isScrollControlled ? styles.sheetFull : styles.sheetPartial,
             { paddingBottom: bottomInset },
+            sheet?.height !== undefined ? { height: sheet.height } : null,
+            radius !== undefined ? { borderTopStartRadius: radius, borderTopEndRadius: radius } : null,
             sheet?.backgroundColor ? { backgroundColor: sheet.backgroundColor } : null,
+            sheet?.draggable ? { transform: [{ translateY: offset }] } : null,
           ]}
           role="dialog"
           accessibilityViewIsModal
           aria-modal
         >
+          {sheet?.draggable ? <DragHandle entry={entry} offset={offset} /> : null}
           {entry.build?.(entry.handle)}
-        </View>
+        </Animated.View>
       </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+// How far down (or how fast) a drag must go for the sheet to close.
+const CLOSE_DRAG = 80;
+const CLOSE_SPEED = 0.8;
+
+/** The handle of a draggable sheet: the sheet follows it down and closes past the mark. */
+function DragHandle({ entry, offset }: { entry: OverlayEntry; offset: Animated.Value }): React.JSX.Element {
+  const [responder] = useState(() => {
+    const settle = () => Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 4,
+      onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_e, g) => {
+        if (entry.dismissible && (g.dy > CLOSE_DRAG || g.vy > CLOSE_SPEED)) entry.handle.close();
+        else settle();
+      },
+      onPanResponderTerminate: settle,
+    });
+  });
+  return (
+    <View style={styles.handleArea} {...responder.panHandlers} testID={`overlay-sheet-handle-${entry.id}`}>
+      <View style={styles.handle} />
     </View>
   );
 }
@@ -163,6 +205,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   sheetPartial: { maxHeight: '56.25%' },
+  handleArea: { alignItems: 'center', justifyContent: 'center', height: 24, cursor: 'grab' } as never,
+  handle: { width: 32, height: 4, borderRadius: 2, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   sheetFull: { maxHeight: '100%' },
   snackColumn: { position: 'absolute', start: 0, end: 0, pointerEvents: 'box-none' },
   snackBar: {

@@ -36,7 +36,7 @@ declare global {
   }
 }
 
-const HARNESS_EXAMS = { drill: 7990, marathon: 7991 } as const;
+const HARNESS_EXAMS = { drill: 7990, marathon: 7991, heavy: 7992 } as const;
 // The sample school's student: exam-form ids are its base plus the exam's id.
 const STUDENT_FORM_BASE = 9000000;
 
@@ -128,18 +128,22 @@ export function ExamHarness(): React.JSX.Element {
   useEffect(() => () => blocs.current.forEach((b) => b.close()), []);
 
   const run = (name: keyof typeof HARNESS_EXAMS) => {
-    const screens: ExamScreens = {
-      ...examScreens,
-      openExamForm(bloc) {
-        void navigator.push(
-          page('ExamHarnessAttempt', () => (
-            <BlocProvider value={bloc}>
-              <HarnessAttempt />
-            </BlocProvider>
-          )),
-        );
-      },
-    };
+    // The long page runs on the app's own exam screen.
+    const screens: ExamScreens =
+      name === 'heavy'
+        ? examScreens
+        : {
+            ...examScreens,
+            openExamForm(bloc) {
+              void navigator.push(
+                page('ExamHarnessAttempt', () => (
+                  <BlocProvider value={bloc}>
+                    <HarnessAttempt />
+                  </BlocProvider>
+                )),
+              );
+            },
+          };
     const bloc = new ExamBloc(harnessExam(HARNESS_EXAMS[name]), { screens });
     blocs.current.push(bloc);
     setRunning(name);
@@ -152,6 +156,7 @@ export function ExamHarness(): React.JSX.Element {
       <View style={styles.body}>
         <Button label="Run the drill" onPress={() => run('drill')} testID="harness-run-drill" />
         <Button label="Run the marathon" onPress={() => run('marathon')} testID="harness-run-marathon" />
+        <Button label="Open the long page" onPress={() => run('heavy')} testID="harness-run-heavy" />
         <Text testID="harness-running">{running}</Text>
       </View>
     </SafeAreaView>

@@ -30,6 +30,12 @@ export interface SheetOptions {
   /** The sheet may take the whole height; otherwise at most 9/16 of it. */
   readonly isScrollControlled?: boolean;
   readonly backgroundColor?: string;
+  /** A drag handle on top: dragging the sheet down far enough closes it (as the barrier does). */
+  readonly draggable?: boolean;
+  /** A fixed height instead of the content's. */
+  readonly height?: number;
+  /** The radius of the top corners (16 by default). */
+  readonly topRadius?: number;
 }
 
 export interface SnackBarOptions {
@@ -47,7 +53,13 @@ export interface OverlayEntry {
   readonly build?: (handle: OverlayHandle<never>) => ReactElement | null;
   readonly dismissible: boolean;
   readonly dialog?: { readonly barrierColor?: string; readonly placement: 'centred' | 'free' };
-  readonly sheet?: { readonly isScrollControlled: boolean; readonly backgroundColor?: string };
+  readonly sheet?: {
+    readonly isScrollControlled: boolean;
+    readonly backgroundColor?: string;
+    readonly draggable?: boolean;
+    readonly height?: number;
+    readonly topRadius?: number;
+  };
   readonly snackBar?: { readonly text: string; readonly isTop: boolean };
 }
 
@@ -128,6 +140,9 @@ export function showBottomSheet<T = unknown>(
     sheet: {
       isScrollControlled: options.isScrollControlled ?? false,
       backgroundColor: options.backgroundColor,
+      draggable: options.draggable,
+      height: options.height,
+      topRadius: options.topRadius,
     },
   }));
 }

@@ -115,6 +115,8 @@ export interface TextFieldCustomProps {
   hint: string;
   icon?: IconData;
   onChanged?: (text: string) => void;
+  /** Called with true when the field takes the input focus and false when it lets it go. */
+  onFocusChange?: (focused: boolean) => void;
   validator?: FieldValidator;
   obscureText?: boolean;
   textEditingController?: TextEditingController;
@@ -157,6 +159,7 @@ export function TextFieldCustom({
   hint,
   icon,
   onChanged,
+  onFocusChange,
   validator,
   obscureText = false,
   textEditingController,
@@ -222,8 +225,14 @@ export function TextFieldCustom({
       value={text}
       onChangeText={onChangeText}
       onSubmitEditing={() => onFieldSubmitted?.(controller.text)}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
+      onFocus={() => {
+        setFocused(true);
+        onFocusChange?.(true);
+      }}
+      onBlur={() => {
+        setFocused(false);
+        onFocusChange?.(false);
+      }}
       onContentSizeChange={singleLine ? undefined : (e) => setContentHeight(e.nativeEvent.contentSize.height)}
       editable={enable}
       secureTextEntry={obscureText}

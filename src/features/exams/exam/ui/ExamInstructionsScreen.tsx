@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@/config/icons';
-import React, { useContext, type ReactNode } from 'react';
+import React, { useContext, useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { clientBackgroundColor } from '@/config/colors';
@@ -13,6 +13,7 @@ import type { ExamModel } from '@/models/lms/ExamModel';
 import type { InstructionsModel } from '@/models/lms/InstructionsModel';
 import { Loader } from '@/widgets/list/Loader';
 import { BoxDescription } from '@/widgets/page/BoxDescription';
+import { preloadHtmlContent } from '@/widgets/page/LazyHtmlContent';
 import { appBarHeight } from '@/widgets/page/getAppbarCustom';
 import { BackArrow } from '@/widgets/page/IconButton';
 import { ButtonCustom } from '@/widgets/text/ButtonCustom';
@@ -217,6 +218,8 @@ export function ExamInstructionsScreen({
   const state = useBlocState(bloc);
   const { width } = useScreenSize();
   const rtl = useIsRtl();
+  // The instructions and the questions are server HTML: the renderer is fetched while they load.
+  useEffect(preloadHtmlContent, []);
 
   if (state instanceof ExamInstructionsFailed) {
     return (
