@@ -15,6 +15,7 @@ import * as records from './api/records.mjs';
 import * as lms from './api/lms.mjs';
 import * as exams from './api/exams.mjs';
 import * as mainMenu from './api/mainMenu.mjs';
+import * as comments from './api/comments.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const FAMILIES = {
@@ -26,7 +27,7 @@ const FAMILIES = {
   records: { prefix: '', auth: 'bearer' },
   signOn: { prefix: 'api.sis/', auth: 'bare' },
 };
-const API_MODULES = [session, inbox, communication, records, lms, exams, mainMenu];
+const API_MODULES = [session, inbox, communication, records, lms, exams, mainMenu, comments];
 const MIME = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',

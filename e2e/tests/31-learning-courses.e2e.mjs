@@ -149,7 +149,7 @@ export const tests = [
       await openLearning(page);
       await rowsStill(page);
       await press(page, testId('lms-tab-0'));
-      await page.waitForSelector(testId('lms-empty-page'));
+      await page.waitForSelector(testId('timeline-screen'));
       await page.goBack();
       await page.waitForSelector(testId('lms-screen'), { state: 'detached', timeout: 15000 });
       await page.waitForSelector(testId('dashboard'));

@@ -13,6 +13,7 @@ import {
   announcementsOf,
   findAnnouncement,
   findNews,
+  learningNotificationsOf,
   newsOf,
   notificationsOf,
 } from '../fixtures/communication.mjs';
@@ -55,6 +56,20 @@ export function routes(server) {
       read().has(key(page.contactId, n.NotificationType, n.ExternalId)) ? { ...n, IsRead: true } : n,
     );
     return ok(rows.slice(page.from, page.to));
+  });
+
+  // The learning area's list: "api" in lower case, and the paging keys of its own.
+  communicationLower('GET', 'Notifications/SearchByIdPaging', {}, (req) => {
+    const contactId = int(req.query, 'contactId');
+    const size = int(req.query, 'PageSize');
+    const index = int(req.query, 'PageNumber');
+    if (contactId === null || size === null || index === null || size < 1 || index < 0)
+      return refuse('contactId, PageSize and PageNumber are required');
+    if (!contactsOf(req.user).includes(contactId)) return refuse('This contact is not yours');
+    const rows = learningNotificationsOf(contactId).map((n) =>
+      read().has(key(contactId, n.NotificationType, n.ExternalId)) ? { ...n, IsRead: true } : n,
+    );
+    return ok(rows.slice(index * size, (index + 1) * size));
   });
 
   communication('GET', 'Notifications/ChangeNotificationStatusToRead', {}, (req) => {

@@ -13,6 +13,7 @@ import {
   meetingOf,
   topicsOf,
 } from '../fixtures/activities.mjs';
+import { timelineReply } from './timeline.mjs';
 
 const STUDENT_ROLE = '55';
 const int = (text) =>
@@ -466,6 +467,10 @@ function activityRoutes(server, { storageOf, itemJson }) {
     const index = int(q.get('PageIndex'));
     const size = int(q.get('pageSize'));
     const courseId = int(q.get('RefCourseId'));
+    if (courseId === -1) {
+      const recordOfUser = (user, a) => recordOf(state, user, a);
+      return timelineReply(req, { recordOf: recordOfUser, filesOf, json, badRequest });
+    }
     if (index === null || size === null || index < 0 || size < 1 || courseId === null)
       return badRequest('RefCourseId, PageIndex and pageSize are required');
     const course = courseOf(req.user.userName, courseId);

@@ -183,3 +183,40 @@ describe('DateAndTime.getDateWithTime', () => {
     expect(DateAndTime.getDateWithTime(text)).toBe('-');
   });
 });
+
+describe('DateAndTime.getDateWithTimeForCommentSheet', () => {
+  it.each([
+    ['05/03/2024 14:30', 'en-US', '2:30 PM - 05/03/2024'],
+    ['05/03/2024 00:05', 'en-US', '12:05 AM - 05/03/2024'],
+    ['5/3/2024 9:07', 'en-US', '9:07 AM - 05/03/2024'],
+    ['29/02/2024 12:00', 'en-US', '12:00 PM - 29/02/2024'],
+    ['05/03/2024 14:30', 'ar-JO', '٢:٣٠ م - 05/03/2024'],
+  ])('writes %p in %s as %p', (text, locale, shown) => {
+    expect(DateAndTime.getDateWithTimeForCommentSheet(text, locale)).toBe(shown);
+  });
+
+  it.each([
+    '',
+    '2024-03-05 14:30',
+    '05/03/2024',
+    '31/02/2024 10:00',
+    '05/13/2024 10:00',
+    '05/03/2024 24:00',
+    null,
+  ])('shows nothing for %p', (text) => {
+    expect(DateAndTime.getDateWithTimeForCommentSheet(text, 'en-US')).toBe('');
+  });
+});
+
+describe('DateAndTime.getNotificationDate', () => {
+  it.each([
+    ['2026-10-05T14:07:00', '2026/10/05 2:07 PM'],
+    ['2026-10-05T00:30:00.123', '2026/10/05 12:30 AM'],
+    ['2026-10-05T09:05:00+03:00', '2026/10/05 9:05 AM'],
+    ['2026-10-05', '2026/10/05 12:00 AM'],
+    ['05/10/2026 09:05 AM', ''],
+    [undefined, ''],
+  ])('writes %p as %p', (text, shown) => {
+    expect(DateAndTime.getNotificationDate(text)).toBe(shown);
+  });
+});

@@ -20,7 +20,8 @@ export function weekdayOf(day: CalendarDay): number {
   return utcDay(day).getUTCDay();
 }
 
-function addDays(from: CalendarDay, days: number): CalendarDay {
+/** The calendar day `days` days after `from` (before it when negative). */
+export function addDays(from: CalendarDay, days: number): CalendarDay {
   const moved = utcDay({ ...from, day: from.day + days });
   return { year: moved.getUTCFullYear(), month: moved.getUTCMonth(), day: moved.getUTCDate() };
 }
@@ -59,6 +60,19 @@ export function compareDays(a: CalendarDay, b: CalendarDay): number {
   return a.year - b.year || a.month - b.month || a.day - b.day;
 }
 
+/** A calendar day as "yyyy-MM-dd". */
+export function dayText({ year, month, day }: CalendarDay): string {
+  return `${String(year).padStart(4, '0')}-${pad2(month + 1)}-${pad2(day)}`;
+}
+
+/** Local midnight of a calendar day. */
+export function midnightOf({ year, month, day }: CalendarDay): Date {
+  const d = new Date(year, month, day);
+  // Years 0–99 would otherwise be taken for 1900–1999.
+  if (year >= 0 && year < 100) d.setFullYear(year, month, day);
+  return d;
+}
+
 /** A Date's calendar day in local time. */
 export function calendarDayOf(date: Date): CalendarDay {
   return { year: date.getFullYear(), month: date.getMonth(), day: date.getDate() };
@@ -91,6 +105,16 @@ function parseDateTime(text: string): WrittenTime | undefined {
   return valid ? { year, month, day, hour, minute } : undefined;
 }
 
+// A comment's date as the learning service writes it: 05/03/2024 14:30.
+const COMMENT_DATE = /^(\d{1,2})\/(\d{1,2})\/(\d{4}) (\d{1,2}):(\d{2})$/;
+
+function clockHour(hour: number): string {
+  return String(hour % 12 === 0 ? 12 : hour % 12);
+}
+
+// Intl writes a narrow or non-breaking space before the day period; the app shows a plain one.
+const plainSpaces = (text: string) => text.replace(/[\u00a0\u202f]/g, ' ');
+
 export class DateAndTime {
   /** Seconds as hh:mm:ss; hours may run past two digits. Nothing below zero is shown. */
   static formatTime(seconds: number): string {
@@ -117,5 +141,39 @@ export class DateAndTime {
     const hour12 = t.hour % 12 === 0 ? 12 : t.hour % 12;
     const marker = t.hour < 12 ? 'AM' : 'PM';
     return `${pad2(t.day)}/${pad2(t.month)}/${t.year} ${pad2(hour12)}:${pad2(t.minute)} ${marker}`;
+  }
+
+  /**
+   * A comment's "dd/MM/yyyy HH:mm" as the time of day in the locale's own form (`localeTag`, such as
+   * "en-US"), " - " and the date as dd/MM/yyyy; "" when the text is not such a date.
+   */
+  static getDateWithTimeForCommentSheet(text: string | null | undefined, localeTag: string): string {
+    const m = text ? COMMENT_DATE.exec(text.trim()) : null;
+    if (!m) return '';
+    const [day, month, year, hour, minute] = m.slice(1).map(Number);
+    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || hour > 23 || minute > 59) {
+      return '';
+    }
+    const at = utcDay({ year, month: month - 1, day });
+    at.setUTCHours(hour, minute);
+    let time: string;
+    try {
+      time = new Intl.DateTimeFormat(localeTag, {
+        hour: 'numeric',
+        minute: '2-digit',
+        timeZone: 'UTC',
+      }).format(at);
+    } catch {
+      time = `${clockHour(hour)}:${pad2(minute)} ${hour < 12 ? 'AM' : 'PM'}`;
+    }
+    return `${plainSpaces(time)} - ${pad2(day)}/${pad2(month)}/${year}`;
+  }
+
+  /** A notification's ISO date and time as yyyy/MM/dd h:mm AM/PM, in its own zone; "" when unreadable. */
+  static getNotificationDate(text: string | null | undefined): string {
+    const t = text ? parseDateTime(text) : undefined;
+    if (!t) return '';
+    const marker = t.hour < 12 ? 'AM' : 'PM';
+    return `${t.year}/${pad2(t.month)}/${pad2(t.day)} ${clockHour(t.hour)}:${pad2(t.minute)} ${marker}`;
   }
 }

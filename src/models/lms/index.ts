@@ -8,3 +8,4 @@ export * from './LookUpDropDown';
 export * from './getContent';
 export * from './getStatusGrade';
 export * from './studentAction';
+export * from './ActivityMessages';

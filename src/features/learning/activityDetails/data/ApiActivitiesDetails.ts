@@ -1,7 +1,18 @@
 import type { ACTIVITY_ST_IS_COMPLETE } from '@/config/ACTIVITY_ST_IS_COMPLETE';
-import { Service, http, readLmsItem, type Reply, type Requests, type UploadFile } from '@/core/http';
+import type { LMS_MSG_TYPE } from '@/config/LMS_MSG_TYPE';
+import {
+  Service,
+  http,
+  readLmsItem,
+  readLmsPage,
+  type Reply,
+  type Requests,
+  type UploadFile,
+} from '@/core/http';
 import { asObject, listOf, readIntList, readText } from '@/core/json';
 import { languageId } from '@/core/i18n/languageId';
+import { PAGE_SIZE } from '@/core/paging/PagedList';
+import { ActivityMessages } from '@/models/lms/ActivityMessages';
 import { StudentActivity } from '@/models/lms/StudentActivity';
 import { SubFile } from '@/models/lms/SubFile';
 import { studentActionTail, type ActionSender } from '@/models/lms/studentAction';
@@ -167,6 +178,55 @@ export class ApiActivitiesDetails {
     );
     if (!reply.ok) return '';
     return readText(asObject(reply.json(), 'reply'), 'item') ?? '';
+  }
+
+  /**
+   * One page (0 first) of an activity's comments of a type: the public ones, or the private thread of the
+   * user (`userId`) with the activity's creator. A refusal raises RefusedReplyError.
+   */
+  async getMsgActivities(
+    pageIndex: number,
+    type: LMS_MSG_TYPE,
+    actId: number,
+    creatorId: number,
+    userId: number | undefined,
+  ): Promise<ActivityMessages[]> {
+    const reply = await this.requests.get(Service.lms, 'LmsMessage/SearchLmsMessageForMobile', [
+      ['keyword', ''],
+      ['RefMsgToLmsUserId', creatorId],
+      ['RefCreatedBy', userId],
+      ['RefActivityId', actId],
+      ['LmsMsgType', type],
+      ['RefLangId', languageId()],
+      ['PageIndex', pageIndex],
+      ['pageSize', PAGE_SIZE],
+    ]);
+    return readLmsPage(reply, ActivityMessages.fromJson, { lossless: true });
+  }
+
+  /**
+   * Sends a comment as typed (as JSON data, never as markup): public to no one (`recipient` absent), or
+   * private to `recipient`. `receivers` is the text of the user to notify. True once the server took it.
+   */
+  async addComment(
+    type: LMS_MSG_TYPE,
+    text: string,
+    actId: number,
+    recipient: number | undefined,
+    receivers: string,
+  ): Promise<boolean> {
+    return this.post('LmsMessage/CreateLmsMessage', {
+      RefMsgToLmsUserId: nullable(recipient),
+      LmsMsgType: type,
+      LmsMsgContent: text,
+      RefActivityId: actId,
+      ...studentActionTail(this.sender, receivers),
+    });
+  }
+
+  /** Deletes a comment; true once the server did. */
+  async deleteComment(lmsMsgId: number): Promise<boolean> {
+    return this.post('LmsMessage/DeleteLmsMessage', { lmsMsgId });
   }
 
   private async post(path: string, body: Record<string, unknown>): Promise<boolean> {

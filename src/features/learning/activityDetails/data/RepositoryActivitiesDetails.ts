@@ -1,5 +1,7 @@
 import type { ACTIVITY_ST_IS_COMPLETE } from '@/config/ACTIVITY_ST_IS_COMPLETE';
+import type { LMS_MSG_TYPE } from '@/config/LMS_MSG_TYPE';
 import type { UploadFile } from '@/core/http';
+import type { ActivityMessages } from '@/models/lms/ActivityMessages';
 import type { StudentActivity } from '@/models/lms/StudentActivity';
 import type { SubFile } from '@/models/lms/SubFile';
 import { ApiActivitiesDetails, type ClassroomJoin } from './ApiActivitiesDetails';
@@ -51,5 +53,29 @@ export class RepositoryActivitiesDetails {
 
   getVirtualClassroom(join: ClassroomJoin): Promise<string> {
     return this.api.getVirtualClassroom(join);
+  }
+
+  getActivityMsg(
+    pageIndex: number,
+    type: LMS_MSG_TYPE,
+    actId: number,
+    creatorId: number,
+    userId: number | undefined,
+  ): Promise<ActivityMessages[]> {
+    return this.api.getMsgActivities(pageIndex, type, actId, creatorId, userId);
+  }
+
+  addComment(
+    type: LMS_MSG_TYPE,
+    text: string,
+    actId: number,
+    recipient: number | undefined,
+    receivers: string,
+  ): Promise<boolean> {
+    return this.api.addComment(type, text, actId, recipient, receivers);
+  }
+
+  deleteComment(lmsMsgId: number): Promise<boolean> {
+    return this.api.deleteComment(lmsMsgId);
   }
 }

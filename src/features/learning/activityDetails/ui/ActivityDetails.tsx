@@ -21,6 +21,7 @@ import { gradeStatusColor, gradeStatusOf } from '../../activities/ui/ActivityRow
 import { ActivityDetailsBloc } from '../bloc/ActivityDetailsBloc';
 import { CompletedEvent, JoinToClassRoomEvent } from '../bloc/ActivityDetailsEvent';
 import { ActivityDetailsInitial, NotAvailableState } from '../bloc/ActivityDetailsState';
+import { viewComment } from './CommentSheet';
 import { Content } from './Content';
 import { Descreption } from './Descreption';
 import { detailsTabs, type DetailsTab } from './detailsTabs';
@@ -213,7 +214,12 @@ function DetailsTabs({
   bloc: ActivityDetailsBloc;
   activity: StudentActivity;
 }): React.JSX.Element {
+  const user = useBloc(SignInBloc).userInfo;
   const tabs = detailsTabs(activity);
+  const creatorId = activity.refCreatedBy;
+  // Private comments go to the activity's creator: without one the comments do not open.
+  const openComments =
+    creatorId === undefined ? undefined : () => void viewComment(bloc.actId, creatorId, user);
   const [chosen, setChosen] = useState(() => Math.min(bloc.tabIndex, tabs.length - 1));
   const index = Math.min(chosen, tabs.length - 1);
   const inset = activity.actType === ACT_TYPE.ASSIGNMENT ? 15 : 30;
@@ -260,7 +266,7 @@ function DetailsTabs({
         ) : shown === 'Submission' ? (
           <SubmissionWidget bloc={bloc} />
         ) : (
-          <Descreption activity={activity} />
+          <Descreption activity={activity} onComments={openComments} />
         )}
       </View>
     </View>

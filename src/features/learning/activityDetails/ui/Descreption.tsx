@@ -1,5 +1,6 @@
+import { MaterialIcons } from '@/config/icons';
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ACT_TYPE } from '@/config/ACT_TYPE';
 import { colors } from '@/config/theme';
 import { tr, useLocale } from '@/core/i18n';
@@ -35,35 +36,57 @@ function Line({
   );
 }
 
-/** The Description tab: the dates, the lesson's nature and place, and the description's HTML. */
-export function Descreption({ activity }: { activity: StudentActivity }): React.JSX.Element {
+/**
+ * The Description tab: the dates, the lesson's nature and place, the description's HTML and, when the
+ * activity takes comments, the button that opens them (`onComments`, absent when they cannot open).
+ */
+export function Descreption({
+  activity,
+  onComments,
+}: {
+  activity: StudentActivity;
+  onComments?: () => void;
+}): React.JSX.Element {
   useLocale();
   const isAssignment = activity.actType === ACT_TYPE.ASSIGNMENT;
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      bounces
-      testID="details-description"
-    >
-      <Line label="PublishDate" value={activity.actPublishDate} testID="details-publish" />
-      <Line label="StartDate" value={activity.actFromDatetime} style={styles.gap7} testID="details-start" />
-      <Line
-        label={isAssignment ? 'DueDate' : 'EndDate'}
-        value={activity.actDueDatetime}
-        testID="details-due"
-      />
-      <View style={styles.spread}>
-        <Line label="LessonNature" value={activity.lessonNature} size={12} testID="details-nature" />
-        <Line label="Location" value={activity.actLocation} size={12} testID="details-location" />
-      </View>
-      <BoxDescription
-        text={activity.actDescription ?? ''}
-        color="transparent"
-        padding={10}
-        testID="details-description-html"
-      />
-    </ScrollView>
+    <View style={styles.page}>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        bounces
+        testID="details-description"
+      >
+        <Line label="PublishDate" value={activity.actPublishDate} testID="details-publish" />
+        <Line label="StartDate" value={activity.actFromDatetime} style={styles.gap7} testID="details-start" />
+        <Line
+          label={isAssignment ? 'DueDate' : 'EndDate'}
+          value={activity.actDueDatetime}
+          testID="details-due"
+        />
+        <View style={styles.spread}>
+          <Line label="LessonNature" value={activity.lessonNature} size={12} testID="details-nature" />
+          <Line label="Location" value={activity.actLocation} size={12} testID="details-location" />
+        </View>
+        <BoxDescription
+          text={activity.actDescription ?? ''}
+          color="transparent"
+          padding={10}
+          testID="details-description-html"
+        />
+      </ScrollView>
+      {activity.actEnableMessage === true ? (
+        <Pressable
+          style={styles.comments}
+          onPress={() => onComments?.()}
+          accessibilityRole="button"
+          accessibilityLabel={tr('Comments')}
+          testID="details-comments"
+        >
+          <MaterialIcons name="chat" size={22} color={colors.white} />
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
@@ -72,4 +95,16 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 30, paddingTop: 10, paddingBottom: 20 },
   gap7: { marginTop: 7 },
   spread: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 7 },
+  comments: {
+    position: 'absolute',
+    bottom: 20,
+    end: 20,
+    width: 45,
+    height: 45,
+    borderRadius: 22.5,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.3)',
+  },
 });

@@ -93,7 +93,7 @@ describe('the learning area', () => {
     expect(selected('courses-tab-1')).toBe(true);
     expect(server.requests).toHaveLength(2);
     await press('lms-tab-0');
-    expect(screen.getByTestId('lms-empty-page')).toBeOnTheScreen();
+    expect(screen.getByTestId('timeline-screen')).toBeOnTheScreen();
     expect(screen.queryByTestId('courses-screen')).toBeNull();
     await press('lms-tab-1');
     // The Courses page opens on Current again, with its first page.
@@ -138,7 +138,7 @@ describe('the learning area', () => {
 });
 
 describe('getWidget', () => {
-  it.each([0, 3, 4, -1])('gives the empty page for %p, until its page is part of the app', (index) => {
+  it.each([4, -1])('gives the empty page for %p, which names no tab', (index) => {
     expect((getWidget(index).props as { testID?: string }).testID).toBe('lms-empty-page');
   });
 });

@@ -6,7 +6,9 @@ import { colors } from '@/config/theme';
 import { tr, useLocale } from '@/core/i18n';
 import { appFont } from '@/widgets/text/TextViewCustom';
 import { CoursesScreen } from '../../courses/ui/CoursesScreen';
+import { LMSNotification } from '../../lmsNotifications/ui/LMSNotification';
 import { FilesNavigator } from '../../resources/ui/FilesNavigator';
+import { TimeLineScreen } from '../../timeLine/ui/TimeLineScreen';
 
 /** A tab's icon: a FontAwesome 5 glyph (by name, for its code point) or a Material icon. */
 type TabIcon =
@@ -25,16 +27,22 @@ export const learningTabs: readonly { readonly label: string; readonly icon: Tab
   { label: 'Notification', icon: { set: 'material', name: 'notifications-active' } },
 ];
 
+const TIMELINE = 0;
 const COURSES = 1;
 const RESOURCES = 2;
+const NOTIFICATION = 3;
 
-/** The page of a tab; the timeline and notification pages are not part of the app yet. */
+/** The page of a tab; any other index gives an empty page. */
 export function getWidget(index: number): ReactElement {
   switch (index) {
+    case TIMELINE:
+      return <TimeLineScreen />;
     case COURSES:
       return <CoursesScreen />;
     case RESOURCES:
       return <FilesNavigator />;
+    case NOTIFICATION:
+      return <LMSNotification />;
     default:
       return <View style={styles.fill} testID="lms-empty-page" />;
   }
