@@ -62,6 +62,31 @@ const iconSetImports = [
   },
 ];
 
+// Pictures say what they show, or are marked as decoration, in one place.
+const pictureImports = [
+  {
+    name: 'expo-image',
+    importNames: ['Image'],
+    message: 'Use Picture of @/widgets/page/Picture (a label, or decoration).',
+    allowTypeImports: true,
+  },
+];
+
+// An icon's glyph must stay out of what screen readers say.
+const iconPathImports = [
+  {
+    group: ['@expo/vector-icons/*'],
+    message: 'Use the icon sets of @/config/icons (hidden from screen readers).',
+    allowTypeImports: true,
+  },
+];
+
+// What the app's own modules may not import, with or without the web-only list.
+const appImports = (webOnly) => ({
+  paths: [...iconSetImports, ...pictureImports],
+  patterns: [...iconPathImports, ...(webOnly ? webOnlyImports.patterns : [])],
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -92,7 +117,7 @@ module.exports = defineConfig([
       // compiler refuses real redeclarations itself.
       '@typescript-eslint/no-redeclare': 'off',
       'import/no-restricted-paths': ['error', { zones: layerZones }],
-      'no-restricted-imports': ['error', { paths: iconSetImports }],
+      'no-restricted-imports': ['error', appImports(false)],
       // Screens are as wide as the app's column (phone-wide on a wide browser window), not the window.
       'no-restricted-syntax': [
         'error',
@@ -118,12 +143,36 @@ module.exports = defineConfig([
       'src/platform/editor-page/*.test.ts',
     ],
     // One rule holds both lists: a later block's rule replaces an earlier one's.
+    rules: { 'no-restricted-imports': ['error', appImports(true)] },
+  },
+  {
+    // The one place each of them is drawn from.
+    files: ['src/config/icons.tsx', 'src/platform/fonts.ts', 'src/widgets/page/Picture.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: iconSetImports, ...webOnlyImports }] },
+  },
+  {
+    files: ['src/platform/fonts.web.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: iconSetImports }] },
   },
   {
     // The test kit and tests may reach any layer to set a screen up.
     files: ['src/testing/**', 'src/**/*.test.{ts,tsx}'],
     rules: { 'import/no-restricted-paths': 'off' },
+  },
+  {
+    // Tests may draw the real icon sets and pictures, still by path.
+    files: ['src/testing/**', 'src/**/*.test.{ts,tsx}'],
+    ignores: [
+      'src/**/*.web.{ts,tsx}',
+      'src/**/*.web.test.{ts,tsx}',
+      'src/platform/editor-page/{editorPage,extensions,tools}.ts',
+      'src/platform/editor-page/*.test.ts',
+    ],
+    rules: { 'no-restricted-imports': ['error', { paths: iconSetImports, ...webOnlyImports }] },
+  },
+  {
+    files: ['src/**/*.web.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: iconSetImports }] },
   },
   {
     files: [

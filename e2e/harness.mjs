@@ -4,6 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createSampleSchool } from '../sample-school/server.mjs';
+import { checkAccessibility } from './axe.mjs';
 import { locateChromium } from '../scripts/chromium-setup.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -86,10 +87,12 @@ export async function newPhonePage(
 
 export const testId = (id) => `[data-testid="${id}"]`;
 
+/** Saves a screenshot of the page and checks what it shows with axe (a violation fails the flow). */
 export async function shot(page, name) {
   fs.mkdirSync(shotsDir, { recursive: true });
   const file = path.join(shotsDir, `${name}.png`);
   await page.screenshot({ path: file });
+  await checkAccessibility(page, name);
   return file;
 }
 

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { SetupError, ensureChromium } from '../scripts/chromium-setup.mjs';
+import { contrastCount } from './axe.mjs';
 import { launchBrowser, outDir, startSchool } from './harness.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -67,5 +68,10 @@ for (const file of files) {
 await browser.close();
 await school.close();
 fs.writeFileSync(path.join(outDir, 'results.json'), JSON.stringify({ passed, failed }));
+if (contrastCount() > 0) {
+  console.log(
+    `axe: ${contrastCount()} colour contrasts below AA, in ${path.join(outDir, 'axe-contrast.json')}`,
+  );
+}
 console.log(`e2e: ${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);

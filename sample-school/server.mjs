@@ -4,6 +4,7 @@
 import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { BASE_PATH, userByToken } from './fixtures/users.mjs';
 import { SHARED_FILES } from './fixtures/inbox.mjs';
@@ -42,10 +43,68 @@ const MIME = {
   '.pdf': 'application/pdf',
   '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
   '.m4a': 'audio/mp4',
+  '.txt': 'text/plain; charset=utf-8',
+  '.map': 'application/json',
   '.mp3': 'audio/mpeg',
   '.mp4': 'video/mp4',
   '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
 };
+
+// Kinds worth compressing; pictures, audio and PDFs are compressed already.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.svg',
+  '.ttf',
+  '.wasm',
+  '.ico',
+  '.txt',
+  '.map',
+]);
+
+/**
+ * The encoding to send for an Accept-Encoding header: brotli, else gzip, else none. Each may be weighed
+ * ("br;q=0" refuses it) and "*" stands for any encoding not named.
+ */
+export function chooseEncoding(acceptEncoding) {
+  const weights = new Map();
+  for (const part of String(acceptEncoding ?? '').split(',')) {
+    const [rawName, ...params] = part.toLowerCase().split(';');
+    const name = rawName.trim();
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q ? Number(q.slice(2)) : 1;
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (name) => weights.get(name) ?? weights.get('*') ?? 0;
+  const best = ['br', 'gzip'].filter((name) => weightOf(name) > 0);
+  if (best.length === 0) return null;
+  return best.reduce((a, b) => (weightOf(b) > weightOf(a) ? b : a));
+}
+
+// Compressed files, by path, size, time and encoding: each is compressed once while it stays the same.
+const compressed = new Map();
+
+function compressedBody(file, stat, encoding) {
+  const key = `${file}|${stat.size}|${stat.mtimeMs}|${encoding}`;
+  let body = compressed.get(key);
+  if (!body) {
+    const raw = fs.readFileSync(file);
+    body =
+      encoding === 'br'
+        ? zlib.brotliCompressSync(raw, {
+            params: {
+              [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+              [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+            },
+          })
+        : zlib.gzipSync(raw, { level: 9 });
+    compressed.set(key, body);
+  }
+  return body;
+}
 
 const defaultConfig = () => ({ latestVersion: '3', delayMs: 0 });
 
@@ -132,6 +191,51 @@ function sendFile(res, file, cacheControl) {
   fs.createReadStream(file)
     .on('error', () => res.destroy())
     .pipe(res);
+}
+
+/**
+ * A file of the web build as a host serves it: compressed as the browser accepts, with its cache rule and
+ * a validator, so that a page kept without a lifetime is asked for again cheaply (304).
+ */
+function sendBuildFile(req, res, file, cacheControl) {
+  let stat;
+  try {
+    stat = fs.statSync(file);
+  } catch {
+    res.writeHead(404);
+    return res.end();
+  }
+  const ext = path.extname(file).toLowerCase();
+  const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+  const encoding = COMPRESSIBLE.has(ext) ? chooseEncoding(req.headers['accept-encoding']) : null;
+  const headers = {
+    'content-type': MIME[ext] ?? 'application/octet-stream',
+    'cache-control': cacheControl,
+    etag,
+    'last-modified': stat.mtime.toUTCString(),
+    ...(COMPRESSIBLE.has(ext) ? { vary: 'Accept-Encoding' } : {}),
+  };
+  const tags = String(req.headers['if-none-match'] ?? '')
+    .split(',')
+    .map((t) => t.trim().replace(/^W\//, ''));
+  if (tags.includes(etag) || tags.includes('*')) {
+    res.writeHead(304, headers);
+    return res.end();
+  }
+  if (req.method === 'HEAD') {
+    res.writeHead(200, headers);
+    return res.end();
+  }
+  if (encoding) {
+    const body = compressedBody(file, stat, encoding);
+    res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': body.length });
+    return res.end(body);
+  }
+  res.writeHead(200, { ...headers, 'content-length': stat.size });
+  fs.createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
+  return undefined;
 }
 
 /**
@@ -261,18 +365,25 @@ export function createSampleSchool({ webDir } = {}) {
     res.end();
   }
 
-  function serveStatic(res, pathname) {
+  function serveStatic(req, res, pathname) {
     if (!webDir) {
       res.writeHead(404);
       return res.end('No web build is served');
     }
-    // Only files under the build folder; anything else falls back to the app.
+    // Only files under the build folder; a missing bundle or asset is missing, anything else is the app.
     const file = fileUnder(webDir, pathname);
-    if (!file) return sendFile(res, path.join(path.resolve(webDir), 'index.html'), 'no-cache');
-    // A file whose name carries its content's hash never changes: the browser keeps it (a font the page
-    // registers again is then read from the cache); the page and the other files are asked for anew.
-    const fingerprinted = /\.[0-9a-f]{20,}\.[a-z0-9]+$/i.test(path.basename(file));
-    sendFile(res, file, fingerprinted ? 'public, max-age=31536000, immutable' : 'no-cache');
+    if (!file) {
+      if (/^\/(_expo|assets)\//.test(pathname)) {
+        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-cache' });
+        return res.end('Not found');
+      }
+      return sendBuildFile(req, res, path.join(path.resolve(webDir), 'index.html'), 'no-cache');
+    }
+    // A file whose name carries its content's hash (".hash." in assets, "-hash." in bundles) never
+    // changes: the browser keeps it (a font the page registers again is then read from the cache); the
+    // page and the other files are asked for anew.
+    const fingerprinted = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i.test(path.basename(file));
+    return sendBuildFile(req, res, file, fingerprinted ? 'public, max-age=31536000, immutable' : 'no-cache');
   }
 
   /** Records the request as received, its secrets masked; the reply's status is added once sent. */
@@ -328,7 +439,7 @@ export function createSampleSchool({ webDir } = {}) {
       res.writeHead(404);
       return res.end();
     }
-    if (!url.pathname.startsWith(BASE_PATH)) return serveStatic(res, url.pathname);
+    if (!url.pathname.startsWith(BASE_PATH)) return serveStatic(req, res, url.pathname);
 
     const entry = record(req, res, url, body);
     // A fault applies to the requests of its path (whose body holds its text, when it names one), as many

@@ -6,7 +6,9 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { createSampleSchool } from './server.mjs';
+import http from 'node:http';
+import zlib from 'node:zlib';
+import { chooseEncoding, createSampleSchool } from './server.mjs';
 import { BASE_PATH, users } from './fixtures/users.mjs';
 
 const parent = users.find((u) => u.kind === 'parent');
@@ -179,6 +181,100 @@ describe('the web build', { timeout: 10000 }, () => {
       await res.arrayBuffer();
     });
   }
+});
+
+/** A request as sent, with no encoding asked for unless given, and the reply's bytes as they came. */
+function raw(address, headers = {}) {
+  return new Promise((resolve, reject) => {
+    const req = http.get(`${url}${address}`, { headers }, (res) => {
+      const chunks = [];
+      res.on('data', (c) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+  });
+}
+
+describe('the web build as a real host serves it', { timeout: 10000 }, () => {
+  const bundle = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+  const code = `${'console.log("the app");\n'.repeat(2000)}`;
+  before(() => {
+    fs.mkdirSync(path.join(webDir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    fs.writeFileSync(path.join(webDir, bundle), code);
+    fs.writeFileSync(path.join(webDir, 'robots.txt'), 'User-agent: *\nAllow: /\n');
+    fs.mkdirSync(path.join(webDir, 'assets'), { recursive: true });
+    fs.writeFileSync(path.join(webDir, 'assets', 'onboard.0123456789abcdef0123456789abcdef.png'), code);
+  });
+
+  const decode = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync };
+
+  for (const [accept, encoding] of [
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip, deflate, br', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=0.5, br;q=0.2', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ]) {
+    it(`Accept-Encoding ${JSON.stringify(accept)}: ${encoding ?? 'not compressed'}`, async () => {
+      const res = await raw(`/${bundle}`, accept === undefined ? {} : { 'accept-encoding': accept });
+      assert.equal(res.status, 200);
+      assert.equal(res.headers['content-encoding'], encoding);
+      assert.equal(res.headers.vary, 'Accept-Encoding');
+      assert.equal(res.headers['cache-control'], 'public, max-age=31536000, immutable');
+      assert.equal(Number(res.headers['content-length']), res.body.length);
+      const body = encoding ? decode[encoding](res.body) : res.body;
+      assert.equal(body.toString('utf8'), code);
+      if (encoding) assert.ok(res.body.length < code.length / 10, `${encoding}: ${res.body.length} bytes`);
+    });
+  }
+
+  it('a picture is sent as it is, compressed already', async () => {
+    const res = await raw('/assets/onboard.0123456789abcdef0123456789abcdef.png', {
+      'accept-encoding': 'br',
+    });
+    assert.equal(res.headers['content-encoding'], undefined);
+    assert.equal(res.headers['content-type'], 'image/png');
+    assert.equal(res.body.toString('utf8'), code);
+  });
+
+  it('the page has no lifetime but a validator: asked again, it costs a 304', async () => {
+    const first = await raw('/', { 'accept-encoding': 'gzip' });
+    assert.equal(first.headers['cache-control'], 'no-cache');
+    assert.equal(zlib.gunzipSync(first.body).toString('utf8'), '<!DOCTYPE html><title>app</title>');
+    assert.ok(first.headers.etag);
+    const again = await raw('/', { 'if-none-match': first.headers.etag });
+    assert.equal(again.status, 304);
+    assert.equal(again.body.length, 0);
+  });
+
+  it('robots.txt is a file of its own, not the app', async () => {
+    const res = await raw('/robots.txt');
+    assert.equal(res.status, 200);
+    assert.match(res.headers['content-type'], /^text\/plain/);
+    assert.match(res.body.toString('utf8'), /^User-agent: \*/);
+  });
+
+  it('a missing bundle or asset is missing, not the page', async () => {
+    for (const address of [
+      '/_expo/static/js/web/gone-0123456789abcdef0123456789abcdef.js',
+      '/assets/gone.png',
+    ]) {
+      const res = await raw(address);
+      assert.equal(res.status, 404, address);
+      assert.doesNotMatch(res.body.toString('utf8'), /<title>app/);
+    }
+  });
+
+  it('reads weights as browsers write them', () => {
+    assert.equal(chooseEncoding('gzip;q=0, br;q=0'), null);
+    assert.equal(chooseEncoding(' BR ; q=1 '), 'br');
+    assert.equal(chooseEncoding('*;q=0, gzip'), 'gzip');
+  });
 });
 
 describe('a fault of a number of requests', { timeout: 10000 }, () => {

@@ -79,7 +79,12 @@ function DialogLayer({ entry }: { entry: OverlayEntry }): React.JSX.Element {
     return (
       <View style={StyleSheet.absoluteFill} testID={`overlay-dialog-${entry.id}`}>
         <Barrier entry={entry} />
-        <View style={[StyleSheet.absoluteFill, styles.passThrough]} accessibilityViewIsModal aria-modal>
+        <View
+          style={[StyleSheet.absoluteFill, styles.passThrough]}
+          role="dialog"
+          accessibilityViewIsModal
+          aria-modal
+        >
           {entry.build?.(entry.handle)}
         </View>
       </View>
@@ -89,7 +94,7 @@ function DialogLayer({ entry }: { entry: OverlayEntry }): React.JSX.Element {
     <View style={StyleSheet.absoluteFill} testID={`overlay-dialog-${entry.id}`}>
       <Barrier entry={entry} />
       <View style={styles.dialogArea}>
-        <View style={styles.dialogBox} accessibilityViewIsModal aria-modal>
+        <View style={styles.dialogBox} role="dialog" accessibilityViewIsModal aria-modal>
           {entry.build?.(entry.handle)}
         </View>
       </View>
@@ -116,6 +121,7 @@ function SheetLayer({ entry, bottomInset }: { entry: OverlayEntry; bottomInset: 
             sheet?.backgroundColor ? { backgroundColor: sheet.backgroundColor } : null,
             sheet?.draggable ? { transform: [{ translateY: offset }] } : null,
           ]}
+          role="dialog"
           accessibilityViewIsModal
           aria-modal
         >

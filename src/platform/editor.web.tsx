@@ -39,7 +39,14 @@ export function RichTextEditor(props: RichTextEditorProps): React.JSX.Element {
       content: initialHtml ?? '',
       immediatelyRender: true,
       shouldRerenderOnTransaction: false,
-      editorProps: { attributes: { dir: direction, 'aria-multiline': 'true', role: 'textbox' } },
+      editorProps: {
+        attributes: {
+          dir: direction,
+          'aria-multiline': 'true',
+          role: 'textbox',
+          ...(props.accessibilityLabel ? { 'aria-label': props.accessibilityLabel } : null),
+        },
+      },
       onCreate: () => latest.current.onLoaded?.(),
       onUpdate: ({ editor: updated }) => binding.changed(editorHtmlOf(updated)),
       onTransaction: ({ editor: updated }) => binding.activeChanged(activeTools(updated)),

@@ -1,7 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import FontAwesome5Set from '@expo/vector-icons/FontAwesome5';
 import { render, screen } from '@testing-library/react-native';
 
 import { clientBackgroundColor } from '@/config/colors';
+import { FontAwesome5 } from '@/config/icons';
 import { STORAGE_FILE_CATEGORY } from '@/config/STORAGE_FILE_CATEGORY';
 import { getIconSubFile, fileIconOf, type FileIcon } from './getIconSubFile';
 
@@ -60,8 +61,8 @@ describe('fileIconOf', () => {
   it.each([page, picture, pdf, film, slides, sheet, word, plain, video, link, folder])(
     'names a glyph the font has at that code point in that style: $name',
     ({ name, style, codePoint }) => {
-      expect(FontAwesome5.getRawGlyphMap()[name]).toBe(codePoint);
-      expect(FontAwesome5.hasIcon(name, style)).toBe(true);
+      expect(FontAwesome5Set.getRawGlyphMap()[name]).toBe(codePoint);
+      expect(FontAwesome5Set.hasIcon(name, style)).toBe(true);
     },
   );
 });
@@ -78,8 +79,11 @@ describe('getIconSubFile', () => {
     expect(element.props).toEqual({ name, color, size: 24, ...style });
   });
 
-  it('shows the glyph once the font is there', async () => {
+  it('shows the glyph once the font is there, kept out of what screen readers say', async () => {
     render(getIconSubFile('Report.PDF', 30, FILE));
-    expect(await screen.findByText(String.fromCodePoint(61889))).toBeTruthy();
+    expect(
+      await screen.findByText(String.fromCodePoint(61889), { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(screen.queryByText(String.fromCodePoint(61889))).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { FontAwesome5 } from '@/config/icons';
 import type { ReactElement } from 'react';
 
 import { clientBackgroundColor, css } from '@/config/colors';

@@ -1,5 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FontAwesome5, MaterialIcons } from '@/config/icons';
 import React, { type ReactElement } from 'react';
 
 import { ACT_TYPE } from '@/config/ACT_TYPE';

@@ -130,6 +130,8 @@ export function bindingOf(controller: EditorController): EditorBinding {
 
 /** What the page gives the shown editor (the same in the browser and on phones). */
 export interface RichTextEditorProps {
+  /** What a screen reader calls the text area (already translated). */
+  accessibilityLabel?: string;
   controller: EditorController;
   /** HTML to start with; an empty editor when absent. */
   initialHtml?: string;

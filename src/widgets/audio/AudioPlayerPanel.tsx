@@ -2,7 +2,7 @@ import Slider from '@react-native-community/slider';
 import React, { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { appTheme, colors } from '@/config/theme';
-import { useIsRtl } from '@/core/i18n';
+import { tr, useIsRtl } from '@/core/i18n';
 import { createVoicePlayer, type VoicePlayer } from '@/platform/audio';
 import { ButtonCustom } from '@/widgets/text/ButtonCustom';
 import { withOpacity } from '@/widgets/text/withOpacity';
@@ -77,6 +77,7 @@ export function AudioPlayerPanel({ path, onCancel, onSave }: AudioPlayerProps): 
             iconColor={RED}
             background={withOpacity(RED, 0.1)}
             onPress={pause}
+            accessibilityLabel={tr('PauseAudio')}
             testID="player-pause"
           />
         ) : (
@@ -85,16 +86,22 @@ export function AudioPlayerPanel({ path, onCancel, onSave }: AudioPlayerProps): 
             iconColor={primary}
             background={withOpacity(primary, 0.1)}
             onPress={play}
+            accessibilityLabel={tr('PlayAudio')}
             testID="player-play"
           />
         )}
         <Slider
           style={styles.slider}
           testID="player-slider"
+          accessibilityLabel={tr('AudioPosition')}
           minimumValue={0}
           maximumValue={1}
           step={0}
           value={sliderShows(sliderValue(position, duration))}
+          // Where the playing stands, in per cent, for screen readers.
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(sliderShows(sliderValue(position, duration)) * 100)}
           onValueChange={seek}
           minimumTrackTintColor={primary}
           maximumTrackTintColor={appTheme.secondary}

@@ -11,6 +11,7 @@ import {
 import { TextViewCustom } from '@/widgets/text/TextViewCustom';
 import { withOpacity } from '@/widgets/text/withOpacity';
 import { formatClock, recordingFileName, type AudioRecorderProps } from './audioTimes';
+import { tr } from '@/core/i18n';
 import { FadingCircleButton, RED } from './FadingCircleButton';
 
 /** The voice-recording row: record/stop, pause/resume and the waiting text or the running clock. */
@@ -93,6 +94,7 @@ export function AudioRecorderPanel({ onStop }: AudioRecorderProps): React.JSX.El
         iconColor={primary}
         background={withOpacity(primary, 0.1)}
         onPress={start}
+        accessibilityLabel={tr('RecordAudio')}
         testID="recorder-record"
       />
     ) : (
@@ -101,6 +103,7 @@ export function AudioRecorderPanel({ onStop }: AudioRecorderProps): React.JSX.El
         iconColor={RED}
         background={withOpacity(RED, 0.1)}
         onPress={stop}
+        accessibilityLabel={tr('StopRecording')}
         testID="recorder-stop"
       />
     );
@@ -113,6 +116,7 @@ export function AudioRecorderPanel({ onStop }: AudioRecorderProps): React.JSX.El
         iconColor={RED}
         background={withOpacity(RED, 0.1)}
         onPress={pause}
+        accessibilityLabel={tr('PauseAudio')}
         testID="recorder-pause"
       />
     ) : (
@@ -121,6 +125,7 @@ export function AudioRecorderPanel({ onStop }: AudioRecorderProps): React.JSX.El
         iconColor={RED}
         background={withOpacity(primary, 0.1)}
         onPress={resume}
+        accessibilityLabel={tr('ResumeRecording')}
         testID="recorder-resume"
       />
     );

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/config/icons';
 import React, { useEffect, useMemo, useState, type ComponentProps } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
@@ -13,7 +13,8 @@ interface FadingCircleButtonProps {
   background: string;
   onPress: () => void;
   testID: string;
-  accessibilityLabel?: string;
+  /** What the button does (already translated): its icon alone says nothing to a screen reader. */
+  accessibilityLabel: string;
 }
 
 /** A round 56 by 56 button with a 30-sized icon whose background fades over 200 ms when it changes. */

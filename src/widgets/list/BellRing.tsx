@@ -1,6 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { hiddenFromReaders } from '@/config/icons';
 
 const BODY =
   'M12 2.6a1.5 1.5 0 0 0-1.5 1.5v.6C7.7 5.4 5.9 7.9 5.9 10.8v4.7L4 17.6v.9h16v-.9l-1.9-2.1v-4.7c0-2.9-1.8-5.4-4.6-6.1v-.6A1.5 1.5 0 0 0 12 2.6z';
@@ -23,7 +24,8 @@ export function BellRing({
   testID?: string;
 }): React.JSX.Element {
   return (
-    <View testID={testID} style={{ width: size, height: size }}>
+    // Beside the row's own words, which say read or unread: nothing for a screen reader to say.
+    <View testID={testID} style={{ width: size, height: size }} {...hiddenFromReaders}>
       <Svg width={size} height={size} viewBox="0 0 24 24">
         <Path
           d={BODY}

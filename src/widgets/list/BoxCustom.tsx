@@ -31,7 +31,12 @@ export function BoxCustom({ width, color, child, onTap, testID }: BoxCustomProps
   }, [progress]);
   const height = progress.interpolate({ inputRange: [0, 1], outputRange: [START_HEIGHT, screenHeight / 8] });
   return (
-    <Pressable testID={testID} onPress={onTap} style={({ pressed }) => [pressed && styles.pressed]}>
+    <Pressable
+      testID={testID}
+      onPress={onTap}
+      accessibilityRole="button"
+      style={({ pressed }) => [pressed && styles.pressed]}
+    >
       <Animated.View
         testID={testID && `${testID}-box`}
         style={[styles.tile, { width, height, backgroundColor: color }]}

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  type AccessibilityActionEvent,
   Animated,
   Easing,
   Pressable,
@@ -10,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { tr } from '@/core/i18n';
 import { nativeDriver } from './nativeDriver';
 
 export type PaddingStyle = Pick<
@@ -27,6 +29,21 @@ export interface BoxCustomFadeProps {
   /** A complete box style; replaces `color` with its corner radius of 6. */
   decoration?: StyleProp<ViewStyle>;
   onTap?: () => void;
+  /**
+   * What a screen reader says for the row (already translated): its visible texts and any state they
+   * show only by colour or picture. Absent: the texts it holds.
+   */
+  accessibilityLabel?: string;
+  /**
+   * Removes the row: offered to screen readers as an action and to keyboards by the Delete key on the
+   * focused row, beside whatever gesture the screen gives it.
+   */
+  onDelete?: () => void;
+  /**
+   * The row holds buttons of its own (a menu): it is then no button itself (a button holds no other
+   * controls), only a place that a tap or Enter opens.
+   */
+  holdsControls?: boolean;
   /** Inset between frame and content: one number for every side, or the sides by start/end/top/bottom. */
   padding?: number | PaddingStyle;
   testID?: string;
@@ -43,6 +60,9 @@ export function BoxCustomFade({
   decoration,
   onTap,
   padding,
+  accessibilityLabel,
+  onDelete,
+  holdsControls = false,
   testID,
 }: BoxCustomFadeProps): React.JSX.Element {
   const [opacity] = useState(() => new Animated.Value(0));
@@ -75,6 +95,7 @@ export function BoxCustomFade({
       Math.hypot(pageX - start.x, pageY - start.y) > TAP_SLOP;
     if (!moved) onTap?.();
   };
+  const deleting = onDelete ? deleteProps(onDelete) : null;
   const inset: ViewStyle = typeof padding === 'number' ? { padding } : (padding ?? {});
   return (
     <Animated.View style={{ opacity }} testID={testID && `${testID}-fade`}>
@@ -82,6 +103,9 @@ export function BoxCustomFade({
         testID={testID}
         onPressIn={onPressIn}
         onPress={onTap ? onPress : undefined}
+        accessibilityRole={onTap && !holdsControls ? 'button' : undefined}
+        accessibilityLabel={accessibilityLabel}
+        {...deleting}
         style={({ pressed }) => [pressed && styles.pressed]}
         android_ripple={{ color: 'rgba(0, 0, 0, 0.1)' }}
       >
@@ -99,6 +123,22 @@ export function BoxCustomFade({
       </Pressable>
     </Animated.View>
   );
+}
+
+/** The row's delete: an accessibility action, and the Delete key while it has the focus. */
+function deleteProps(onDelete: () => void) {
+  return {
+    accessibilityActions: [{ name: 'delete', label: tr('Delete') }],
+    onAccessibilityAction: (event: AccessibilityActionEvent) => {
+      if (event.nativeEvent.actionName === 'delete') onDelete();
+    },
+    onKeyDown: (event: { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void }) => {
+      const key = event.key ?? event.nativeEvent?.key;
+      if (key !== 'Delete') return;
+      event.preventDefault?.();
+      onDelete();
+    },
+  };
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/config/icons';
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,

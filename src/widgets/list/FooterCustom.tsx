@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { LoadStatus, RefreshController } from '@/core/paging/RefreshController';
 import { TextViewCustom } from '../text/TextViewCustom';
+import { tr } from '@/core/i18n';
 
 /** What the footer of a refresh list reads: the list's controller and how to ask for the next page. */
 export interface RefreshListContextValue {
@@ -28,7 +29,14 @@ function FooterContent({ status, ready }: { status: LoadStatus; ready: boolean }
   }
   switch (status) {
     case LoadStatus.loading:
-      return <ActivityIndicator size="small" color="#8E8E93" testID="list-footer-loading" />;
+      return (
+        <ActivityIndicator
+          accessibilityLabel={tr('PleaseWait')}
+          size="small"
+          color="#8E8E93"
+          testID="list-footer-loading"
+        />
+      );
     case LoadStatus.failed:
       return <TextViewCustom text="Load Failed!Click retry!" translate={false} testID="list-footer-text" />;
     case LoadStatus.noMore:

@@ -1,12 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/config/icons';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors } from '@/config/theme';
+import { tr } from '@/core/i18n';
 import { titleParts, type Notification } from '@/models/communication/Notification';
 import { TextViewCustom } from '../text/TextViewCustom';
 import { withOpacity } from '../text/withOpacity';
 import { BoxCustomFade } from './BoxCustomFade';
 import { BellRing } from './BellRing';
+import { rowLabel } from './rowLabel';
 
 /** What a row points to: its kinds and its record's id. */
 export const notificationRowId = (n: Notification) =>
@@ -41,13 +43,22 @@ export function NotificationRow({
       <BoxCustomFade
         testID={`notification-row-${notificationRowId(notification)}`}
         onTap={() => onOpen(notification)}
+        accessibilityLabel={rowLabel(
+          ...parts.slice(0, parts.length === 3 ? 3 : 2),
+          notification.NotificationDate,
+          tr(read ? 'ReadNotification' : 'UnreadNotification'),
+        )}
         color={colors.white}
         padding={{ paddingStart: 15, paddingEnd: 15, paddingTop: 5, paddingBottom: 6 }}
         child={
           <View style={styles.row}>
             <View style={styles.bell}>
               {opening ? (
-                <ActivityIndicator color={colors.secondary} testID="notification-opening" />
+                <ActivityIndicator
+                  accessibilityLabel={tr('PleaseWait')}
+                  color={colors.secondary}
+                  testID="notification-opening"
+                />
               ) : (
                 <BellRing
                   filled={!read}

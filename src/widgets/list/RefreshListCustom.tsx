@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/config/icons';
 import React, { useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -19,6 +19,7 @@ import { clientBackgroundColor } from '@/config/colors';
 import { LoadStatus, RefreshStatus, type RefreshController } from '@/core/paging/RefreshController';
 import { withOpacity } from '../text/withOpacity';
 import { FooterCustom, RefreshListContext, useRefreshStatus } from './FooterCustom';
+import { tr } from '@/core/i18n';
 
 export type ScrollPhysics = 'bouncing' | 'clamping' | 'never';
 
@@ -203,7 +204,12 @@ function WebRefreshHeader({
   return (
     <View style={[styles.webHeader, { backgroundColor: tint }]}>
       {refreshing ? (
-        <ActivityIndicator size="small" color={clientBackgroundColor} testID="list-refreshing" />
+        <ActivityIndicator
+          accessibilityLabel={tr('PleaseWait')}
+          size="small"
+          color={clientBackgroundColor}
+          testID="list-refreshing"
+        />
       ) : (
         <Pressable
           testID="list-refresh"

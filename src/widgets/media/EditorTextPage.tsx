@@ -6,7 +6,7 @@ import { navigator } from '@/core/navigation/navigator';
 import { clientBackgroundColor } from '@/config/colors';
 import { devLog } from '@/core/http/devLog';
 import { useOwned } from '@/core/bloc';
-import { useIsRtl } from '@/core/i18n';
+import { tr, useIsRtl } from '@/core/i18n';
 import { createEditorController, isEmptyEditorHtml, RichTextEditor } from '@/platform/editor';
 import { getAppbarCustom } from '@/widgets/page/getAppbarCustom';
 import { showSnackBar } from '@/core/overlays/showSnackBar';
@@ -76,6 +76,7 @@ export function EditorTextPage({
               controller={controller}
               initialHtml={initialText}
               placeholder={EDITOR_HINT}
+              accessibilityLabel={tr('WriteHere')}
               direction={rtl ? 'rtl' : 'ltr'}
               testID="editor-content"
               onLoaded={() => devLog('Editor has been loaded')}

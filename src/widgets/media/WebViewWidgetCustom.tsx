@@ -17,7 +17,7 @@ import { AppBarFrame } from '@/widgets/page/getAppbarCustom';
 import { BoxDescription } from '@/widgets/page/BoxDescription';
 import { BackArrow, IconButton } from '@/widgets/page/IconButton';
 import { showSnackBar } from '@/core/overlays/showSnackBar';
-import { appFont, TextViewCustom } from '@/widgets/text/TextViewCustom';
+import { appFont, headingProps, TextViewCustom } from '@/widgets/text/TextViewCustom';
 
 export interface WebViewWidgetCustomProps {
   /** The address to show; for a PAGE item the HTML of the page itself. */
@@ -179,7 +179,7 @@ function ViewerAppBar({
       testID="web-view-appbar"
       leading={showBack ? <BackArrow onPress={pop} testID="web-view-back" /> : null}
       title={
-        <Text style={styles.title} numberOfLines={1} testID="web-view-title">
+        <Text style={styles.title} numberOfLines={1} testID="web-view-title" {...headingProps(1)}>
           {title}
         </Text>
       }

@@ -33,7 +33,7 @@ describe('CacheImageCustom', () => {
     load();
     advance(3000);
     expect(screen.queryByTestId('cube-grid-spinner')).toBeNull();
-    expect(screen.getByTestId('cache-image-picture')).toBeTruthy();
+    expect(screen.getByTestId('cache-image-picture', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('takes the picture’s proportions for a side it is not given', () => {
@@ -48,7 +48,7 @@ describe('CacheImageCustom', () => {
   ])('shows %s when the picture cannot be loaded', (_case, errorWidget, shown) => {
     render(<CacheImageCustom url="https://school.example/missing.png" errorWidget={errorWidget} />);
     fail();
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByText(shown, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('cube-grid-spinner')).toBeNull();
   });
 

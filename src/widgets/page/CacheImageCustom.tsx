@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import { MaterialIcons } from '@/config/icons';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { clientBackgroundColor, clientSecondaryColor } from '@/config/colors';
 import { withOpacity } from '@/widgets/text/withOpacity';
+import { Picture } from './Picture';
 
 const useNativeDriver = Platform.OS !== 'web';
 const fadeMs = 3000;
@@ -70,6 +70,8 @@ interface CacheImageProps {
   height?: DimensionValue;
   width?: DimensionValue;
   errorWidget?: ReactNode;
+  /** What the picture shows (already translated), such as a news item's title; absent: decoration. */
+  label?: string;
   /** How the picture fills its box: whole inside it (the default) or covering it, cut at its edges. */
   contentFit?: 'contain' | 'cover';
   testID?: string;
@@ -87,6 +89,7 @@ function CachedPicture({
   width,
   errorWidget,
   contentFit = 'contain',
+  label,
   testID = 'cache-image',
 }: CacheImageProps) {
   const [phase, setPhase] = useState<Phase>('loading');
@@ -123,8 +126,9 @@ function CachedPicture({
   return (
     <View style={[styles.frame, frameSize(width, height, ratio)]} testID={testID}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
-        <Image
+        <Picture
           source={{ uri: url }}
+          label={label}
           cachePolicy="memory-disk"
           contentFit={contentFit}
           contentPosition="center"

@@ -6,6 +6,8 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 import { colors } from '@/config/theme';
+import { tr } from '@/core/i18n';
+import { keyboardScroll } from '@/widgets/list/keyboardScroll';
 import { openLink } from '@/platform/links';
 
 export interface HtmlContentProps {
@@ -21,7 +23,13 @@ const ContentWidth = React.createContext(0);
 const TableRenderer: CustomBlockRenderer = ({ TDefaultRenderer, style, ...props }) => {
   const width = React.useContext(ContentWidth);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator testID="box-description-table">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator
+      // Keyboards scroll it too: it takes the focus (its arrows then move it sideways).
+      {...keyboardScroll(tr('ScrollableTable'))}
+      testID="box-description-table"
+    >
       <TDefaultRenderer {...props} style={[style, { minWidth: width }]} />
     </ScrollView>
   );

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/core/layout/screenSize';
 import { asset } from '@/config/assets';
 import { makerSite } from '@/config/buildSettings';
 import { openBuildLink } from '@/platform/links';
+import { Picture } from './Picture';
 
 const quell = asset('assets/quell.png');
 
@@ -23,7 +23,7 @@ export function QuellLogoCustom(): React.JSX.Element {
         testID="quell-logo-button"
       >
         {/* The picture is 400 by 120: it keeps that shape inside the box. */}
-        <Image source={quell} contentFit="contain" style={{ height: boxHeight, aspectRatio: 400 / 120 }} />
+        <Picture source={quell} contentFit="contain" style={{ height: boxHeight, aspectRatio: 400 / 120 }} />
       </Pressable>
     </View>
   );

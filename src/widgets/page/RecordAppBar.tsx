@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/config/theme';
 import { tr, useLocale } from '@/core/i18n';
 import { navigator } from '@/core/navigation/navigator';
-import { appFont } from '@/widgets/text/TextViewCustom';
+import { appFont, headingProps } from '@/widgets/text/TextViewCustom';
 import { AppBarFrame } from './getAppbarCustom';
 import { BackArrow } from './IconButton';
 
@@ -33,7 +33,7 @@ export function RecordAppBar({
       testID={`${testID}-appbar`}
       leading={<BackArrow onPress={back} testID={`${testID}-back`} />}
       title={
-        <Text style={styles.title} numberOfLines={1} testID={`${testID}-title`}>
+        <Text style={styles.title} numberOfLines={1} testID={`${testID}-title`} {...headingProps(1)}>
           {tr(title)}
         </Text>
       }

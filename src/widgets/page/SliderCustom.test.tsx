@@ -12,7 +12,7 @@ const advance = (ms: number) => {
 };
 // A page under another stays mounted, hidden from the accessibility tree.
 const shownPicture = () =>
-  screen.getByTestId('slider', { includeHiddenElements: true }).props['aria-valuenow'] as number;
+  screen.getByTestId('slider', { includeHiddenElements: true }).props.dataSet.slide as number;
 
 beforeAll(() => {
   act(() =>

@@ -1,9 +1,10 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type GestureResponderEvent, Platform, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/core/layout/screenSize';
 import { clientSliderSources } from '@/config/clientTables';
 import { usePageShown } from '@/core/navigation/usePageShown';
+import { tr, useLocale } from '@/core/i18n';
+import { Picture } from './Picture';
 
 const turnMs = 3000;
 const slideMs = 800;
@@ -20,6 +21,7 @@ export function SliderCustom({
   heightDivisor: number;
   testID?: string;
 }): React.JSX.Element {
+  useLocale(); // the pictures' names follow the language
   const [images] = useState(clientSliderSources);
   const count = images.length;
   const { width, height } = useScreenSize();
@@ -90,10 +92,10 @@ export function SliderCustom({
     <View
       style={[styles.frame, { width, height: height / heightDivisor }]}
       testID={testID}
-      accessibilityRole="image"
-      aria-valuemin={0}
-      aria-valuemax={Math.max(0, count - 1)}
-      aria-valuenow={count > 0 ? turn.index % count : 0}
+      // A group named for what it shows; the picture in sight is kept for tests and styles.
+      role="group"
+      aria-label={tr('SchoolPictures')}
+      {...({ dataSet: { slide: count > 0 ? turn.index % count : 0 } } as object)}
       onStartShouldSetResponderCapture={(e) => {
         // Only notes where a touch (or the mouse) went down; the pictures' own responders are not taken.
         touch.current.x = e.nativeEvent.pageX;
@@ -125,9 +127,11 @@ export function SliderCustom({
         testID={`${testID}-strip`}
       >
         {[...images, ...images.slice(0, 1)].map((source, i) => (
-          <Image
+          <Picture
             key={i}
             source={source}
+            // The copy of the first after the last is the same picture again: not read twice.
+            label={i < count ? tr('PictureOf', { number: i + 1, total: count }) : undefined}
             contentFit="cover"
             style={{ width, height: height / heightDivisor }}
             testID={`${testID}-image-${i}`}

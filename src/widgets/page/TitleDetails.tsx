@@ -13,6 +13,7 @@ export function TitleDetails({ text, testID = 'title-details' }: { text?: string
       color={clientBackgroundColor}
       maxLine={5}
       textAlign="start"
+      heading={2}
       testID={testID}
     />
   );

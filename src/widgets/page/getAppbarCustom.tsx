@@ -1,5 +1,4 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import React, { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -8,8 +7,9 @@ import { appTheme } from '@/config/theme';
 import { asset } from '@/config/assets';
 import { clientLogo } from '@/config/clientTables';
 import { tr, useLocale } from '@/core/i18n';
-import { appFont } from '@/widgets/text/TextViewCustom';
+import { appFont, headingProps } from '@/widgets/text/TextViewCustom';
 import { BackArrow, IconButton } from './IconButton';
+import { Picture } from './Picture';
 
 export const appBarHeight = 40;
 
@@ -85,6 +85,7 @@ export function AppbarCustom({
           adjustsFontSizeToFit
           minimumFontScale={0.5}
           testID="appbar-title"
+          {...headingProps(1)}
         >
           {tr(title)}
         </Text>
@@ -147,7 +148,7 @@ function ClientLogo(): React.JSX.Element {
   const fit = clientLogo?.kind === 'svg' ? clientLogo.svg.fit : 'cover';
   return (
     <View style={styles.logo} testID="appbar-logo">
-      {source ? <Image source={source} contentFit={fit} style={styles.logoPicture} /> : null}
+      {source ? <Picture source={source} contentFit={fit} style={styles.logoPicture} /> : null}
     </View>
   );
 }

@@ -79,6 +79,8 @@ function MenuLayer({
     <View ref={layer} style={[StyleSheet.absoluteFill, styles.passThrough]} onLayout={onLayerLayout}>
       <View
         testID={testID}
+        // Its entries are the items of one menu.
+        role="menu"
         onLayout={(event) => setMenuHeight(event.nativeEvent.layout.height)}
         // Drawn once it knows where its button is, so it does not flash at the top first.
         style={[styles.menu, fullWidth ? styles.full : null, position ?? styles.unplaced]}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/config/icons';
 import React, { type ReactElement } from 'react';
 import { Platform, Pressable, View, type ViewStyle } from 'react-native';
 
@@ -42,6 +42,8 @@ export interface ButtonCustomProps {
   isEnable?: boolean;
   /** No gap between icon and label. */
   resetButton?: boolean;
+  /** What a screen reader says (already translated): for a button without a label of its own. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -86,6 +88,7 @@ export function ButtonCustom({
   iconSize = 15,
   isEnable = true,
   resetButton = false,
+  accessibilityLabel,
   testID,
 }: ButtonCustomProps): React.JSX.Element {
   const surfaceColor = buttonColor ?? clientBackgroundColor;
@@ -101,6 +104,7 @@ export function ButtonCustom({
       <Pressable
         testID={testID}
         accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
         accessibilityState={{ disabled: !isEnable }}
         disabled={!isEnable}
         onPress={isEnable ? onPressed : undefined}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/config/icons';
 import React, { useState, type ReactNode } from 'react';
 import {
   Modal,
@@ -83,7 +83,7 @@ export function DropDownCustom({
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID={`${testID}-backdrop`}>
-          <View style={styles.menu}>
+          <View style={styles.menu} role="menu">
             <ScrollView>
               {items.map((item) => (
                 <Pressable

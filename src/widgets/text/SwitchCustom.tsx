@@ -2,7 +2,7 @@ import React from 'react';
 import { Platform, StyleSheet, Switch, View } from 'react-native';
 
 import { clientSecondaryColor } from '@/config/colors';
-import { useIsRtl } from '@/core/i18n';
+import { tr, useIsRtl } from '@/core/i18n';
 import { TextViewCustom } from './TextViewCustom';
 
 export interface SwitchCustomProps {
@@ -33,6 +33,7 @@ export function SwitchCustom({
           testID={testID}
           value={value}
           onValueChange={onChanged}
+          accessibilityLabel={tr('RememberMe')}
           trackColor={{ true: clientSecondaryColor, false: '#E9E9EA' }}
           thumbColor="#FFFFFF"
           ios_backgroundColor="#E9E9EA"

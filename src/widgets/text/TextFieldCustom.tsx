@@ -2,11 +2,13 @@ import React, {
   createContext,
   useContext,
   useEffect,
+  useId,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -125,6 +127,8 @@ export interface TextFieldCustomProps {
   maxLimitWord?: number;
   paddingContent?: number;
   onTapSuffix?: () => void;
+  /** What a screen reader says for the tappable `suffix` (already translated), such as "Show password". */
+  suffixLabel?: string;
   onFieldSubmitted?: (text: string) => void;
   textInputAction?: ReturnKeyTypeOptions;
   hintSize?: number;
@@ -140,6 +144,8 @@ export interface TextFieldCustomProps {
   enable?: boolean;
   iconColor?: string;
   decoration?: FieldDecoration;
+  /** What a screen reader calls the field (already translated); its hint when absent. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -162,6 +168,7 @@ export function TextFieldCustom({
   maxLimitWord,
   paddingContent = 0,
   onTapSuffix,
+  suffixLabel,
   onFieldSubmitted,
   textInputAction,
   hintSize = 12,
@@ -175,6 +182,7 @@ export function TextFieldCustom({
   enable = true,
   iconColor,
   decoration,
+  accessibilityLabel,
   testID,
 }: TextFieldCustomProps): React.JSX.Element {
   const rtl = isRtlLocale(useLocale());
@@ -184,6 +192,7 @@ export function TextFieldCustom({
   const [focused, setFocused] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [contentHeight, setContentHeight] = useState(INPUT_LINE);
+  const errorId = `field-error-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
 
   const form = useContext(FormContext);
   useEffect(() => {
@@ -230,7 +239,8 @@ export function TextFieldCustom({
       autoCorrect={autocorrect}
       autoCapitalize={autoCapitalize}
       spellCheck={spellCheck}
-      autoComplete={autoComplete}
+      // The browser knows a sign-in's password as the current one.
+      autoComplete={Platform.OS === 'web' && autoComplete === 'password' ? 'current-password' : autoComplete}
       textContentType={
         autoComplete === 'username' ? 'username' : autoComplete === 'password' ? 'password' : undefined
       }
@@ -238,7 +248,8 @@ export function TextFieldCustom({
       returnKeyType={textInputAction}
       multiline={!singleLine}
       scrollEnabled={!singleLine && inputHeight === lineLimit}
-      accessibilityLabel={decoration ? decoration.hintText : tr(hint)}
+      accessibilityLabel={accessibilityLabel ?? (decoration ? decoration.hintText : tr(hint))}
+      {...invalidProps(error ? errorId : null)}
       placeholder={decoration?.hintText}
       style={[
         styles.input,
@@ -248,8 +259,9 @@ export function TextFieldCustom({
     />
   );
 
+  const ring = focused ? focusRing : null;
   const field = decoration ? (
-    <View style={[styles.row, decoration.containerStyle]}>
+    <View style={[styles.row, decoration.containerStyle, ring]}>
       {decoration.prefix}
       <View style={styles.grow}>{input}</View>
       {decoration.suffix}
@@ -259,6 +271,7 @@ export function TextFieldCustom({
       style={[
         styles.row,
         { minHeight: hintSize * textHeight },
+        ring,
         underline && {
           borderBottomWidth: 1,
           borderBottomColor: focused ? 'rgba(0, 0, 0, 0.26)' : 'rgba(0, 0, 0, 0.05)',
@@ -295,7 +308,13 @@ export function TextFieldCustom({
         ) : null}
       </View>
       {suffix ? (
-        <Pressable style={styles.affix} onPress={onTapSuffix} testID={testID && `${testID}-suffix`}>
+        <Pressable
+          style={styles.affix}
+          onPress={onTapSuffix}
+          accessibilityRole={suffixLabel ? 'button' : undefined}
+          accessibilityLabel={suffixLabel}
+          testID={testID && `${testID}-suffix`}
+        >
           {suffix}
         </Pressable>
       ) : null}
@@ -311,12 +330,35 @@ export function TextFieldCustom({
           translate={false}
           maxLine={0}
           color="#D32F2F"
+          nativeID={errorId}
+          accessibilityLiveRegion="polite"
           testID={testID && `${testID}-error`}
         />
       ) : null}
     </View>
   );
 }
+
+/**
+ * A field whose check failed says so, and points at its message (the browser's invalid and described-by;
+ * the message itself is announced when it appears).
+ */
+function invalidProps(errorId: string | null): object {
+  if (Platform.OS !== 'web') return {};
+  return errorId ? { 'aria-invalid': true, 'aria-describedby': errorId } : {};
+}
+
+// The keyboard's place: a ring around the focused field, where keyboards and pointers meet (the browser).
+const focusRing: ViewStyle | null =
+  Platform.OS === 'web'
+    ? {
+        outlineStyle: 'solid',
+        outlineWidth: 2,
+        outlineColor: clientSecondaryColor,
+        outlineOffset: 2,
+        borderRadius: 2,
+      }
+    : null;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -34,6 +34,12 @@ export interface TextViewCustomProps {
   testID?: string;
   /** Layout additions (flex, margins) for the caller's row or column. */
   style?: StyleProp<TextStyle>;
+  /** A heading of this level (1 the screen's title): screen readers list and jump between headings. */
+  heading?: 1 | 2 | 3;
+  /** The id other elements point at (a field's message). */
+  nativeID?: string;
+  /** Said by screen readers when it appears or changes. */
+  accessibilityLiveRegion?: 'polite' | 'assertive';
 }
 
 export const appFontFamily = 'Almarai2';
@@ -75,6 +81,9 @@ export function TextViewCustom({
   keepBlanks = false,
   testID,
   style,
+  heading,
+  nativeID,
+  accessibilityLiveRegion,
 }: TextViewCustomProps): React.JSX.Element {
   const locale = useLocale(); // a language change redraws translated texts
   const rtl = textDirection ? textDirection === 'rtl' : isRtlLocale(locale);
@@ -93,8 +102,24 @@ export function TextViewCustom({
       : null),
   };
   return (
-    <Text testID={testID} numberOfLines={maxLine} ellipsizeMode="tail" style={[textStyle, style]}>
+    <Text
+      testID={testID}
+      numberOfLines={maxLine}
+      ellipsizeMode="tail"
+      style={[textStyle, style]}
+      nativeID={nativeID}
+      accessibilityLiveRegion={accessibilityLiveRegion}
+      {...headingProps(heading)}
+    >
       {shown}
     </Text>
   );
+}
+
+/** The props of a heading of `level`: a header for phones, a heading of that level for the browser. */
+export function headingProps(level: number | undefined): object {
+  if (level == null) return {};
+  return Platform.OS === 'web'
+    ? { accessibilityRole: 'header', 'aria-level': level }
+    : { accessibilityRole: 'header' };
 }

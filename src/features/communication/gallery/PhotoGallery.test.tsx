@@ -47,7 +47,9 @@ describe('PhotoGalleryScreen', () => {
     expect(within(screen.getByTestId('gallery-folder-12')).getByTestId('gallery-cover')).toBeOnTheScreen();
     // Without a "thumbnail" the app's own empty picture, darkened the same way.
     expect(
-      within(screen.getByTestId('gallery-folder-13')).getByTestId('gallery-cover-empty'),
+      within(screen.getByTestId('gallery-folder-13')).getByTestId('gallery-cover-empty', {
+        includeHiddenElements: true,
+      }),
     ).toBeOnTheScreen();
     expect(screen.getAllByTestId('gallery-folder-name').map((t) => t.props.children)).toEqual([
       'Trip',

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { asset } from '@/config/assets';
@@ -12,6 +11,7 @@ import { TextViewCustom } from '@/widgets/text/TextViewCustom';
 import { AbsenceBloc } from '../bloc/AbsenceBloc';
 import { AbsenceInitialEvent } from '../bloc/AbsenceEvent';
 import { AbsenceLoaded } from '../bloc/AbsenceState';
+import { Picture } from '@/widgets/page/Picture';
 
 const absencePicture = asset('assets/ima/absence.png');
 
@@ -78,7 +78,7 @@ function AbsenceCard({ absence }: { absence: Absence }): React.JSX.Element {
           style={styles.dateText}
           testID="absence-date"
         />
-        <Image source={absencePicture} contentFit="contain" style={styles.picture} />
+        <Picture source={absencePicture} contentFit="contain" style={styles.picture} />
       </View>
     </View>
   );

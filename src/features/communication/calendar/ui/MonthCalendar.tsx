@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/config/icons';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { lottie } from '@/config/assets';
@@ -12,6 +12,7 @@ import { nativeDriver } from '@/widgets/list/nativeDriver';
 import { appFont } from '@/widgets/text/TextViewCustom';
 import { withOpacity } from '@/widgets/text/withOpacity';
 import { isInRange, monthGrid, monthMoved, monthTitle, selectableRange, weekdayNames } from './monthGrid';
+import { rowLabel } from '@/widgets/list/rowLabel';
 
 export interface MonthCalendarProps {
   /** The day whose month is shown. */
@@ -290,6 +291,8 @@ function DayCell({
       disabled={!enabled}
       style={[styles.cell, !selected && styles.dayCell]}
       accessibilityRole="button"
+      // The selected day shows an animation in place of its number; a mark shows that it has events.
+      accessibilityLabel={rowLabel(String(day), marked && tr('HasEvents'))}
       accessibilityState={{ disabled: !enabled, selected }}
       testID={`calendar-day-${day}`}
     >

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { asset } from '@/config/assets';
 import { colors } from '@/config/theme';
 import { TextViewCustom } from '@/widgets/text/TextViewCustom';
+import { Picture } from '@/widgets/page/Picture';
 
 export interface BoxContactProps {
   /** A translation key. */
@@ -32,7 +32,7 @@ export function BoxContact({ title, height, width, color, image, onTap, testID }
     >
       {/* More room on the side where reading starts. */}
       <View style={styles.inside}>
-        <Image source={asset(image)} contentFit="contain" style={styles.picture} />
+        <Picture source={asset(image)} contentFit="contain" style={styles.picture} />
         <View style={styles.gap} />
         <TextViewCustom
           text={title}

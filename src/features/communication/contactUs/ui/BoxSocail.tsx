@@ -1,11 +1,22 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { asset } from '@/config/assets';
 import { useScreenSize } from '@/core/layout/screenSize';
+import { Picture } from '@/widgets/page/Picture';
 
 /** One social network's picture; a tap runs `onTap`. */
-export function BoxSocail({ image, onTap, testID }: { image: string; onTap: () => void; testID?: string }) {
+export function BoxSocail({
+  image,
+  label,
+  onTap,
+  testID,
+}: {
+  image: string;
+  /** The network's name: the box shows its picture alone. */
+  label: string;
+  onTap: () => void;
+  testID?: string;
+}) {
   const { width, height } = useScreenSize();
   return (
     <Pressable
@@ -14,7 +25,7 @@ export function BoxSocail({ image, onTap, testID }: { image: string; onTap: () =
       accessibilityRole="button"
       testID={testID}
     >
-      <Image source={asset(image)} contentFit="contain" style={styles.picture} />
+      <Picture source={asset(image)} label={label} contentFit="contain" style={styles.picture} />
     </Pressable>
   );
 }

@@ -32,12 +32,12 @@ const CONTACT_BOXES: readonly (readonly [ContactBox, string, string])[] = [
   ['location', 'OurLocation', 'assets/social/location.png'],
 ];
 
-const SOCIAL_BOXES: readonly (readonly [SocialBox, string])[] = [
-  ['instagram', 'assets/social/Instagram.png'],
-  ['linkedin', 'assets/social/linkedin.png'],
-  ['facebook', 'assets/social/facebook.png'],
-  ['youtube', 'assets/social/youtube.png'],
-  ['twitter', 'assets/social/twitter.png'],
+const SOCIAL_BOXES: readonly (readonly [SocialBox, string, string])[] = [
+  ['instagram', 'assets/social/Instagram.png', 'Instagram'],
+  ['linkedin', 'assets/social/linkedin.png', 'LinkedIn'],
+  ['facebook', 'assets/social/facebook.png', 'Facebook'],
+  ['youtube', 'assets/social/youtube.png', 'YouTube'],
+  ['twitter', 'assets/social/twitter.png', 'Twitter'],
 ];
 
 function ContactUsBody(): React.JSX.Element {
@@ -61,10 +61,11 @@ function ContactUsBody(): React.JSX.Element {
           </View>
           <View style={styles.gap50} />
           <View style={styles.socials}>
-            {SOCIAL_BOXES.map(([name, image]) => (
+            {SOCIAL_BOXES.map(([name, image, label]) => (
               <BoxSocail
                 key={name}
                 image={image}
+                label={label}
                 onTap={tapOf(state.contactUs, name)}
                 testID={`contact-social-${name}`}
               />

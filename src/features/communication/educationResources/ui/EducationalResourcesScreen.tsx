@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { asset } from '@/config/assets';
@@ -7,6 +6,7 @@ import { colors } from '@/config/theme';
 import { openLink } from '@/platform/links';
 import { MenuScreenFrame } from '@/widgets/page/MenuScreenFrame';
 import { useScreenSize } from '@/core/layout/screenSize';
+import { Picture } from '@/widgets/page/Picture';
 
 /** One tile: a bundled picture and its service's address without the scheme. */
 export interface EducationalResource {
@@ -52,7 +52,13 @@ export function EducationalResourcesScreen(): React.JSX.Element {
             testID={`education-resource-${i}`}
           >
             <View style={styles.pictureBox}>
-              <Image source={asset(tile.picture)} contentFit="contain" style={styles.picture} />
+              {/* The tile is the picture alone: it is named by the service it opens. */}
+              <Picture
+                source={asset(tile.picture)}
+                label={tile.link.split('/')[0]}
+                contentFit="contain"
+                style={styles.picture}
+              />
             </View>
           </Pressable>
         ))}

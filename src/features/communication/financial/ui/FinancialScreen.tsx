@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/config/icons';
 import React, { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '@/config/theme';
 import { useBloc, useBlocState, useOwnedBloc } from '@/core/bloc';
 import { tr, useLocale } from '@/core/i18n';
+import { keyboardScroll } from '@/widgets/list/keyboardScroll';
 import { showReal } from '@/core/json';
 import { settingsStore } from '@/core/settings/settingsStore';
 import { SignInBloc } from '@/features/session/signIn/bloc/SignInBloc';
@@ -71,7 +72,8 @@ function Summary({ bloc, onYear }: { bloc: FinancialBloc; onYear: (index: number
       <View style={styles.gap15} />
       <TotalLine title="TotalNetAmounts" value={info?.TotalNetAmounts} testID="bills-net-total" />
       <View style={styles.gap15} />
-      <View style={{ height: 80, width: width / 1.1 }}>
+      {/* The years are tabs: the one chosen is the selected tab, its bills shown. */}
+      <View style={{ height: 80, width: width / 1.1 }} accessibilityRole="tablist">
         <FlatList
           data={years}
           numColumns={3}
@@ -111,7 +113,7 @@ function YearTile({ year, onPress }: { year: AcademicYear; onPress: () => void }
     <Pressable
       onPress={onPress}
       style={[styles.yearTile, { backgroundColor: year.selected ? colors.primary : colors.surface }]}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       aria-selected={year.selected}
       testID={`bills-year-${year.ID ?? 'none'}`}
     >
@@ -189,7 +191,12 @@ function BillCard({ bill }: { bill: Bills }) {
     >
       <View style={styles.billBody}>
         <View style={{ height: height / 6 }}>
-          <ScrollView bounces contentContainerStyle={styles.fees} nestedScrollEnabled>
+          <ScrollView
+            bounces
+            contentContainerStyle={styles.fees}
+            nestedScrollEnabled
+            {...keyboardScroll(tr('TutionFees'))}
+          >
             {(bill.BillItems ?? []).map((item, i) => (
               <FeePanel key={i} item={item} />
             ))}

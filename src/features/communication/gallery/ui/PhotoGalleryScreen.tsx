@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { asset } from '@/config/assets';
@@ -17,6 +16,7 @@ import { LoadedPhotoGalleryState } from '../bloc/PhotoGalleryState';
 import { photoGalleryImagesRoute } from '../routes';
 import { squareRows } from './galleryGrid';
 import { useScreenSize } from '@/core/layout/screenSize';
+import { Picture } from '@/widgets/page/Picture';
 
 const emptyCover = asset('assets/images/Empty.jpg');
 const GAP = 5;
@@ -79,7 +79,7 @@ function FolderTile({ folder, size }: { folder: PhotoGallery; size: number }): R
       {cover ? (
         <CacheImageCustom url={cover} width="100%" height="100%" contentFit="cover" testID="gallery-cover" />
       ) : (
-        <Image source={emptyCover} contentFit="cover" style={styles.fill} testID="gallery-cover-empty" />
+        <Picture source={emptyCover} contentFit="cover" style={styles.fill} testID="gallery-cover-empty" />
       )}
       {/* The cover darkened, so that the name reads on any picture. */}
       <View style={styles.shade} />

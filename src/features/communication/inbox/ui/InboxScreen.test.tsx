@@ -5,6 +5,7 @@ import { BlocProvider } from '@/core/bloc';
 import { configureDevLog, setFetch, setSessionTokenSource } from '@/core/http';
 import { InboxBloc } from '../bloc/InboxBloc';
 import { LoadFirstInboxEvent } from '../bloc/InboxEvent';
+import { renderScreen } from '@/testing/renderScreen';
 import { InboxScreen } from './InboxScreen';
 
 jest.mock('@/core/navigation/navigator', () => ({
@@ -91,4 +92,47 @@ it('a message without "ID" opens nothing', async () => {
   await show([{ Sender: 'No id' }]);
   fireEvent.press(screen.getByTestId('inbox-row-none'));
   expect(navigator.push).not.toHaveBeenCalled();
+});
+
+describe('for screen readers and keyboards', () => {
+  async function showTranslated(locale: 'en' | 'ar') {
+    serve(rows);
+    const bloc = new InboxBloc(4001);
+    await renderScreen(<InboxScreen />, { blocs: [bloc], locale });
+    await act(() => bloc.add(new LoadFirstInboxEvent()));
+  }
+
+  it.each([
+    ['an unread message', 'en', 'Office, Trip, has attachments, Today, unread'],
+    ['a read message', 'en', 'Library, Books, read'],
+    ['an unread message in Arabic', 'ar', 'Office, Trip, فيها مرفقات, Today, غير مقروءة'],
+  ] as const)('%s is a button named by its texts and its read state', async (_, locale, name) => {
+    await showTranslated(locale);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
+  it.each([
+    ['the Delete key on the focused row', { key: 'Delete' }, 'keyDown'],
+    [
+      'the delete action of a screen reader',
+      { nativeEvent: { actionName: 'delete' } },
+      'accessibilityAction',
+    ],
+  ])('%s deletes the message', async (_, event, kind) => {
+    const { urls } = await show(rows);
+    const row = screen.getByRole('button', { name: /^Office/ });
+    expect(row.props.accessibilityActions).toEqual([{ name: 'delete', label: expect.any(String) }]);
+    await act(async () => fireEvent(row, kind, event));
+    expect(urls.at(-1)).toContain('DeleteMessageByUserId?MessageID=1&contactId=4001');
+    expect(screen.queryByTestId('inbox-row-1')).toBeNull();
+    expect(screen.getByTestId('inbox-row-2')).toBeTruthy();
+  });
+
+  it('other keys delete nothing', async () => {
+    const { urls } = await show(rows);
+    const before = urls.length;
+    await act(async () => fireEvent(screen.getByTestId('inbox-row-1'), 'keyDown', { key: 'Backspace' }));
+    expect(urls).toHaveLength(before);
+    expect(screen.getByTestId('inbox-row-1')).toBeTruthy();
+  });
 });

@@ -1,12 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/config/icons';
 import React, { useCallback } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { asset } from '@/config/assets';
 import { colors } from '@/config/theme';
 import { useBloc } from '@/core/bloc';
+import { tr } from '@/core/i18n';
 import { navigator } from '@/core/navigation/navigator';
 import type { Inbox } from '@/models/communication/Inbox';
 import { BoxCustomFade } from '@/widgets/list/BoxCustomFade';
+import { rowLabel } from '@/widgets/list/rowLabel';
 import { PagedPage } from '@/widgets/list/PagedPage';
 import { TextViewCustom } from '@/widgets/text/TextViewCustom';
 import { withOpacity } from '@/widgets/text/withOpacity';
@@ -60,6 +62,14 @@ const InboxRow = React.memo(function InboxRow({
           <BoxCustomFade
             testID={`inbox-row-${id}`}
             onTap={unlessDragged(() => onOpen(message))}
+            onDelete={() => onDelete(message)}
+            accessibilityLabel={rowLabel(
+              message.Sender,
+              message.Subject,
+              message.AttachmentsFound === true && tr('HasAttachments'),
+              message.DurationDate,
+              tr(read ? 'ReadMessage' : 'UnreadMessage'),
+            )}
             color={colors.white}
             padding={{ paddingHorizontal: 12, paddingVertical: 10 }}
             child={

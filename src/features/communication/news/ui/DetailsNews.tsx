@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/config/icons';
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { asset } from '@/config/assets';
@@ -91,7 +91,12 @@ function NewsView({ news }: { news: News }): React.JSX.Element {
         ) : null}
         {present(news.ImagePath) ? (
           <>
-            <CacheImageCustom url={getImage(news.ImagePath)} width="100%" testID="details-news-picture" />
+            <CacheImageCustom
+              url={getImage(news.ImagePath)}
+              width="100%"
+              label={news.Title || tr('News')}
+              testID="details-news-picture"
+            />
             <View style={styles.gap25} />
           </>
         ) : null}

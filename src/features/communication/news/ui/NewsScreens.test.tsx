@@ -81,7 +81,9 @@ describe('NewsWidget', () => {
     // An empty picture path shows the default picture in the row, and so does a missing one.
     expect(screen.getAllByTestId('news-row-default-picture')).toHaveLength(2);
     expect(row(3)).toHaveTextContent(new RegExp(NO_DATE));
-    expect(screen.getAllByTestId('row-arrow')[0]).toHaveTextContent('arrow-forward-ios');
+    expect(screen.getAllByTestId('row-arrow', { includeHiddenElements: true })[0]).toHaveTextContent(
+      'arrow-forward-ios',
+    );
 
     fireEvent.press(row(2));
     expect(navigator.push).toHaveBeenCalledWith(expect.objectContaining({ name: 'DetailsNews' }));
@@ -94,7 +96,9 @@ describe('NewsWidget', () => {
     serve(ok([{ ID: 1, Title: 'خبر' }]));
     renderPage();
     await act(async () => {});
-    expect(screen.getByTestId('row-arrow')).toHaveTextContent('arrow-back-ios');
+    expect(screen.getByTestId('row-arrow', { includeHiddenElements: true })).toHaveTextContent(
+      'arrow-back-ios',
+    );
   });
 });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BlocProvider } from '@/core/bloc';
 import { configureDevLog, setFetch, setSessionTokenSource } from '@/core/http';
+import { enUSLocale, initLocalization, setLocale } from '@/core/i18n';
 import { SignInBloc } from '@/features/session/signIn/bloc/SignInBloc';
 import { topMenuBlocFor } from '@/testing/topMenu';
 import { NotificationWidget } from './NotificationWidget';
@@ -146,5 +147,31 @@ describe('a row that is opening', () => {
     // The bloc closes a moment after its page has gone.
     await act(async () => jest.runAllTicks());
     expect(stillWanted()).toBe(false);
+  });
+});
+
+describe('for screen readers', () => {
+  beforeAll(async () => {
+    await initLocalization();
+    await setLocale(enUSLocale);
+  });
+
+  it.each([
+    [
+      'an unread row with three parts says them all, its date and that it is unread',
+      'New message, School Office, Term calendar, 28/10/2026, unread',
+    ],
+    ['a row without IsRead counts as unread', 'News, Science fair, unread'],
+    ['a read row says so', 'Announcement, read'],
+    ['four parts: the two shown, no more', 'a, b, unread'],
+  ])('%s', async (_, name) => {
+    await show();
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
+  it('a tap turns the name to read', async () => {
+    await show();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^News, Science fair/ })));
+    expect(screen.getByRole('button', { name: 'News, Science fair, read' })).toBeTruthy();
   });
 });

@@ -297,10 +297,10 @@ describe('the bottom bar', () => {
       resume: { section: 0, page: 1, questionOrder: 6 },
     };
     await startAttempt(exam);
-    expect(screen.getByTestId('question-1-review-off')).toBeTruthy();
+    expect(screen.getByTestId('question-1-review-off', { includeHiddenElements: true })).toBeTruthy();
     await press('question-1-review');
     await settle();
-    expect(screen.getByTestId('question-1-review-on')).toBeTruthy();
+    expect(screen.getByTestId('question-1-review-on', { includeHiddenElements: true })).toBeTruthy();
     expect(server.sent(PATHS.review).map(bodyOf)).toEqual([
       expect.objectContaining({ UserQuestionId: 70000 + 1105, UserQuestionNeedReview: 1 }),
     ]);

@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/config/icons';
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import React, { useContext, useEffect, useReducer, type ReactNode } from 'react';
 import { Animated, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -34,6 +33,7 @@ import { finishAttempt, openNavigationSheet } from './MaiExamResult';
 import { showAdaptiveDialogFinish } from './finishDialogs';
 import { CheckBoxWidget, RadioGroupWidget, TrueFalseWidget } from './views/choiceViews';
 import { FreeTextWidget, NumberWidget } from './views/textViews';
+import { Picture } from '@/widgets/page/Picture';
 
 const num = (n: WrittenNumber | number | null | undefined): number | undefined =>
   n === null || n === undefined ? undefined : typeof n === 'number' ? n : n.value;
@@ -456,7 +456,7 @@ export function BottomNavigationBarWidget({ bloc }: { bloc: ExamBloc }): React.J
             label={tr('NavigateQuestions')}
             testID="exam-navigator"
           >
-            <Image
+            <Picture
               source={asset('assets/ima/circled-menu.png')}
               style={styles.menuImage}
               tintColor={colors.white}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/config/icons';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors, shades } from '@/config/theme';

@@ -1,5 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FontAwesome5, MaterialIcons } from '@/config/icons';
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/config/theme';
@@ -145,7 +144,7 @@ function SearchRow({ bloc }: { bloc: ExamsListBloc }): React.JSX.Element {
 
 function TabBar({ bloc }: { bloc: ExamsListBloc }): React.JSX.Element {
   return (
-    <View style={styles.tabBar} testID="exams-tabs">
+    <View style={styles.tabBar} accessibilityRole="tablist" testID="exams-tabs">
       {TABS.map(([code, label]) => {
         const shown = bloc.availability === code;
         return (
@@ -155,6 +154,7 @@ function TabBar({ bloc }: { bloc: ExamsListBloc }): React.JSX.Element {
             onPress={() => void bloc.showTab(code)}
             accessibilityRole="tab"
             accessibilityState={{ selected: shown }}
+            aria-selected={shown}
             testID={`exams-tab-${code}`}
           >
             <TextViewCustom

@@ -211,7 +211,7 @@ describe('what the exam lets the student see', () => {
     await openFromHistory();
     expect(backgroundOf('review-score-panel')).toBe(colour);
     expect(textIn('review-score-badge')).toBe(badge);
-    expect(screen.getByTestId('review-score-icon')).toHaveTextContent(icon);
+    expect(screen.getByTestId('review-score-icon', { includeHiddenElements: true })).toHaveTextContent(icon);
   });
 
   it('a reply without "list" shows the score and no section; a section without questions its heading', async () => {
@@ -257,7 +257,7 @@ describe('questions', () => {
       .filter((id) => screen.queryByTestId(id) !== null)
       .map((id) => [
         screen.getByTestId(`${id}-field`).props.value,
-        screen.getByTestId(`${id}-mark`).props.children === 'check',
+        screen.getByTestId(`${id}-mark`, { includeHiddenElements: true }).props.children === 'check',
       ]);
     expect(seen).toEqual(fields);
   });

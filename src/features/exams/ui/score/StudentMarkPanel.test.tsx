@@ -38,7 +38,7 @@ describe('StudentMarkPanel', () => {
     );
     expect(backgroundOf('student-mark-panel')).toBe(panel);
     expect(textOf('student-mark-badge')).toBe(badge);
-    expect(screen.getByTestId('student-mark-icon')).toHaveTextContent(icon);
+    expect(screen.getByTestId('student-mark-icon', { includeHiddenElements: true })).toHaveTextContent(icon);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/config/icons';
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { colors, shades } from '@/config/theme';

@@ -1,5 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FontAwesome5, MaterialIcons } from '@/config/icons';
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ACTIVITY_ST_IS_COMPLETE } from '@/config/ACTIVITY_ST_IS_COMPLETE';
@@ -155,6 +154,7 @@ function SortBar({ bloc }: { bloc: ActivitiesBloc }): React.JSX.Element {
     text: string | undefined,
     icon: string,
     regular = false,
+    label?: string,
   ) => {
     const on = active === sort;
     const fg = on ? colors.white : colors.black;
@@ -174,6 +174,7 @@ function SortBar({ bloc }: { bloc: ActivitiesBloc }): React.JSX.Element {
             <FontAwesome5 name={icon} size={size} color={color} solid={!regular} />
           )}
           onPressed={() => void bloc.sortBy(sort)}
+          accessibilityLabel={label}
           testID={`activities-sort-${sort}`}
         />
       </View>
@@ -183,7 +184,7 @@ function SortBar({ bloc }: { bloc: ActivitiesBloc }): React.JSX.Element {
     <FadeInCard testID="activities-sort-bar">
       {button('date', 5, '   Sort by Date', 'calendar', true)}
       {button('topic', 5, '   Sort by Topic', 'text-height')}
-      {button('none', 1, undefined, 'sync-alt')}
+      {button('none', 1, undefined, 'sync-alt', false, tr('UnsortedActivities'))}
     </FadeInCard>
   );
 }

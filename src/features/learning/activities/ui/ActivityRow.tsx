@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ACT_TYPE } from '@/config/ACT_TYPE';
@@ -12,6 +11,7 @@ import type { StudentActivity } from '@/models/lms/StudentActivity';
 import { activityIcon } from '@/utils/iconActivityLms';
 import { BoxCustomFade } from '@/widgets/list/BoxCustomFade';
 import { TextViewCustom } from '@/widgets/text/TextViewCustom';
+import { Picture } from '@/widgets/page/Picture';
 
 const GREY_500 = colors.grey;
 const PASS_GREEN = '#4CAF50';
@@ -131,8 +131,9 @@ export function ActivityRow({
             </View>
             <View style={styles.end}>
               {end === 'complete' ? (
-                <Image
+                <Picture
                   source={PathSvg.completeIcon.source}
+                  label={tr('CompletedActivity')}
                   contentFit="cover"
                   style={styles.complete}
                   testID="activity-row-complete"

@@ -1,4 +1,3 @@
-import { Checkbox } from 'expo-checkbox';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ACT_TYPE } from '@/config/ACT_TYPE';
@@ -11,6 +10,7 @@ import { SignInBloc } from '@/features/session/signIn/bloc/SignInBloc';
 import { getStatusGrade } from '@/models/lms/getStatusGrade';
 import type { StudentActivity } from '@/models/lms/StudentActivity';
 import { Loader } from '@/widgets/list/Loader';
+import { CheckboxCustom } from '@/widgets/text/CheckboxCustom';
 import { AppBarFrame, AutomaticLeading } from '@/widgets/page/getAppbarCustom';
 import { IconButton } from '@/widgets/page/IconButton';
 import { preloadHtmlContent } from '@/widgets/page/LazyHtmlContent';
@@ -166,10 +166,11 @@ function CompletionControl({
     );
   return (
     <Pressable style={styles.completion} onPress={() => change(!ticked)} testID="activity-details-completion">
-      <Checkbox
+      <CheckboxCustom
         value={ticked}
         onValueChange={change}
         color={colors.primary}
+        accessibilityLabel={tr(ticked ? 'UndoCompletion' : 'Markascompleted')}
         testID="activity-details-check"
       />
       <TextViewCustom

@@ -1,5 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FontAwesome5, MaterialIcons } from '@/config/icons';
 import React, { useCallback } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { LMS_MSG_TYPE } from '@/config/LMS_MSG_TYPE';

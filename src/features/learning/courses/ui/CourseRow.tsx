@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/core/layout/screenSize';
@@ -11,6 +10,7 @@ import { BoxCustomFade } from '@/widgets/list/BoxCustomFade';
 import { CacheImageCustom } from '@/widgets/page/CacheImageCustom';
 import { TextViewCustom } from '@/widgets/text/TextViewCustom';
 import { activitiesRoute } from '../../activities/routes';
+import { Picture } from '@/widgets/page/Picture';
 
 const PICTURE = 50;
 const placeholderSource = asset(coursePlaceholderPicture) ?? { uri: coursePlaceholderPicture };
@@ -22,7 +22,7 @@ export function openActivities(course: StudentActiveCourses, status?: number): v
 }
 
 function PlaceholderPicture({ testID }: { testID: string }): React.JSX.Element {
-  return <Image source={placeholderSource} contentFit="contain" style={styles.picture} testID={testID} />;
+  return <Picture source={placeholderSource} contentFit="contain" style={styles.picture} testID={testID} />;
 }
 
 /** The course's picture; the placeholder for a course without one, or whose picture cannot be loaded. */

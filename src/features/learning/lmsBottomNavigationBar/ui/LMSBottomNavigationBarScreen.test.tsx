@@ -62,11 +62,13 @@ describe('the learning area', () => {
 
   it('shows the placeholder for a course picture that is empty, absent or cannot be loaded', async () => {
     await renderScreen(<LMSBottomNavigationBarScreen />);
-    expect(screen.getAllByTestId('course-picture-placeholder')).toHaveLength(2);
-    expect(screen.queryByTestId('course-picture-fallback')).toBeNull();
+    expect(screen.getAllByTestId('course-picture-placeholder', { includeHiddenElements: true })).toHaveLength(
+      2,
+    );
+    expect(screen.queryByTestId('course-picture-fallback', { includeHiddenElements: true })).toBeNull();
     const picture = screen.UNSAFE_getAllByType(Image).find((i) => i.props.source?.uri === 'https://s/p.png');
     act(() => picture?.props.onError({ error: 'not found' }));
-    expect(screen.getByTestId('course-picture-fallback')).toBeOnTheScreen();
+    expect(screen.getByTestId('course-picture-fallback', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('Current, Archive, Current: each tab shown is built anew and loads its first page again', async () => {

@@ -63,7 +63,8 @@ const lineCount = (id: string) =>
   ['notification-line-1', 'notification-line-2', 'notification-line-3'].filter(
     (line) => row(id).queryByTestId(line) !== null,
   ).length;
-const isRead = (id: string) => row(id).queryByTestId('notification-bell-read') !== null;
+const isRead = (id: string) =>
+  row(id).queryByTestId('notification-bell-read', { includeHiddenElements: true }) !== null;
 const tap = (id: string) => act(async () => fireEvent.press(screen.getByTestId(`notification-row-${id}`)));
 
 describe('LMSNotification', () => {

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/config/icons';
 import React from 'react';
 import { View } from 'react-native';
 import type { STORAGE_FILE_CATEGORY } from '@/config/STORAGE_FILE_CATEGORY';

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { FontAwesome5 } from '@/config/icons';
 import React, { useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { STORAGE_FILE_CATEGORY } from '@/config/STORAGE_FILE_CATEGORY';
@@ -136,7 +136,7 @@ function AddPanel({
   // One entry at a time: a second tap while a picker or a dialog is open starts nothing.
   const choose = useBusyAction(onChoose);
   return (
-    <View style={styles.panel}>
+    <View style={styles.panel} role="menu">
       {rows.map((row, r) => (
         <View key={r} style={styles.panelRow}>
           {row.map((entry) => (

@@ -52,6 +52,7 @@ export function RootFolderRow({ folder, onOpen, onDelete, onRename }: { folder: 
       height={80}
       color={colors.white}
       onTap={onOpen}
+      holdsControls
       padding={{ paddingHorizontal: 12 }}
       testID={id}
       child={

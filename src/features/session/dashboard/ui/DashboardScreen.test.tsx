@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { accessibleName } from '@/testing/accessibility';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -200,6 +201,21 @@ describe('the tiles and the app bar', () => {
     fireEvent.press(screen.getByTestId(`dashboard-tile-${label}`));
     expect(topMenuRoute).toHaveBeenCalledWith({ tabIndex: tab });
     expect(pushed()).toEqual(['TopMenu']);
+  });
+
+  it.each([
+    ['Calendar', 3],
+    ['Messages', 0],
+    ['Announcements', 4],
+    ['News', 1],
+    ['Notifications', 2],
+  ])('a screen reader finds the "%s" tile as a button named by its label alone', (name, tab) => {
+    const { bloc, repository } = makeSession(parent);
+    show(bloc, repository);
+    const tile = screen.getByRole('button', { name });
+    expect(accessibleName(tile)).toBe(name);
+    fireEvent.press(tile);
+    expect(topMenuRoute).toHaveBeenCalledWith({ tabIndex: tab });
   });
 
   it('the person icon opens the profile; there is no back arrow', () => {

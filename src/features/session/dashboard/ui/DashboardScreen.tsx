@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import { MaterialIcons } from '@/config/icons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useScreenSize } from '@/core/layout/screenSize';
@@ -23,6 +22,7 @@ import { showSnackBar } from '@/core/overlays/showSnackBar';
 import { TextViewCustom, appFont } from '@/widgets/text/TextViewCustom';
 import { withOpacity } from '@/widgets/text/withOpacity';
 import { navigationTopMenu, openTopMenuFor } from './navigationTopMenu';
+import { Picture } from '@/widgets/page/Picture';
 
 interface Tile {
   readonly label: string;
@@ -190,7 +190,7 @@ function TileContent({ tile }: { tile: Tile }): React.JSX.Element {
         color={withOpacity('#FFFFFF', 0.8)}
         maxLine={tile.maxLine ?? 1}
       />
-      <Image source={asset(tile.picture)} contentFit="contain" style={styles.tilePicture} />
+      <Picture source={asset(tile.picture)} contentFit="contain" style={styles.tilePicture} />
     </View>
   );
 }

@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import { MaterialIcons } from '@/config/icons';
 import React, { useContext } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,6 +18,7 @@ import { IconButton } from '@/widgets/page/IconButton';
 import { isolateDirections } from '@/widgets/text/isolateDirections';
 import { TextViewCustom } from '@/widgets/text/TextViewCustom';
 import { DrawerCloseContext } from './drawerContext';
+import { Picture } from '@/widgets/page/Picture';
 
 const boat = asset('assets/colored-boat.png');
 
@@ -71,7 +71,7 @@ export function DrawerCustom(): React.JSX.Element {
             testID="drawer-footer-text"
           />
           <View style={styles.footerGap} />
-          <Image
+          <Picture
             source={boat}
             contentFit="contain"
             contentPosition={locale.languageCode === 'en' ? 'right bottom' : 'left bottom'}
@@ -97,6 +97,7 @@ function SignOutEntry({ bloc }: { bloc: SignInBloc }): React.JSX.Element {
     >
       {signingOut ? (
         <ActivityIndicator
+          accessibilityLabel={tr('PleaseWait')}
           size="small"
           color={clientSecondaryColor}
           style={styles.signOutIcon}

@@ -43,7 +43,7 @@ describe('the drawer host', () => {
     fireEvent.press(screen.getByTestId('appbar-menu'));
     act(() => jest.advanceTimersByTime(300));
     expect(screen.getByTestId('panel')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('appbar-menu'));
+    fireEvent.press(screen.getByTestId('appbar-menu', { includeHiddenElements: true }));
     act(() => jest.advanceTimersByTime(300));
     expect(screen.queryByTestId('panel')).toBeNull();
   });
@@ -94,5 +94,29 @@ describe('the drawer host', () => {
     expect(animations.running()).toBe(0);
     act(() => jest.advanceTimersByTime(50));
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the drawer for screen readers and keyboards', () => {
+  it('while open the page behind is out of reach and the panel is a modal dialog; closed, the page is back', () => {
+    show();
+    const behind = () => screen.getByTestId('drawer-behind', { includeHiddenElements: true });
+    expect(screen.getByTestId('appbar-menu')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('appbar-menu'));
+    act(() => jest.advanceTimersByTime(300));
+    expect(behind().props.importantForAccessibility).toBe('no-hide-descendants');
+    expect(screen.queryByTestId('appbar-menu')).toBeNull(); // hidden from readers
+    const panel = screen.getByTestId('drawer-panel');
+    expect([panel.props.role, panel.props['aria-modal'], panel.props['aria-label']]).toEqual([
+      'dialog',
+      true,
+      'Navigation menu',
+    ]);
+    // The scrim closes it for a pointer; keyboards use Escape and the panel's own button.
+    expect(screen.getByTestId('drawer-scrim').props.focusable).toBe(false);
+    fireEvent.press(screen.getByTestId('appbar-menu', { includeHiddenElements: true }));
+    act(() => jest.advanceTimersByTime(300));
+    expect(behind().props.importantForAccessibility).toBe('auto');
+    expect(screen.getByTestId('appbar-menu')).toBeTruthy();
   });
 });

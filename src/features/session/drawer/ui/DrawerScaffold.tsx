@@ -1,7 +1,9 @@
-import React, { useCallback, useEffect, useState, type ReactNode } from 'react';
+import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/core/layout/screenSize';
 import { tr, useIsRtl } from '@/core/i18n';
+import { returnFocus, trapFocus } from '@/platform/focusTrap';
+import { usePageShown } from '@/core/navigation/usePageShown';
 import { AppbarDrawerContext } from '@/widgets/page/getAppbarCustom';
 import { DrawerCustom } from './DrawerCustom';
 import { DrawerCloseContext } from './drawerContext';
@@ -53,6 +55,25 @@ export function DrawerScaffold({
     return () => slide.stop();
   }, [open, shown, progress]);
 
+  // While open and in sight the keyboard stays in the panel, Escape closes it, and once it is closed the
+  // focus goes back. A page pushed from an entry (the drawer stays open beneath it) takes the keyboard.
+  const behind = useRef<View>(null);
+  const panel = useRef<View>(null);
+  const inSight = usePageShown();
+  useEffect(() => {
+    if (!open || !inSight) return;
+    const release = trapFocus(panel.current, { behind: behind.current, onEscape: closeDrawer });
+    return () => release(false);
+  }, [open, inSight, closeDrawer]);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (open) wasOpen.current = true;
+    else if (wasOpen.current) {
+      wasOpen.current = false;
+      returnFocus(behind.current);
+    }
+  }, [open]);
+
   useEffect(() => {
     if (!open) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -72,7 +93,15 @@ export function DrawerScaffold({
   return (
     <AppbarDrawerContext.Provider value={toggle}>
       <View style={styles.frame} {...writingDirection(rtl)}>
-        {children}
+        <View
+          ref={behind}
+          style={styles.frame}
+          accessibilityElementsHidden={open}
+          importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
+          testID="drawer-behind"
+        >
+          {children}
+        </View>
         {shown ? (
           <View style={StyleSheet.absoluteFill} testID="drawer-layer">
             <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
@@ -81,17 +110,26 @@ export function DrawerScaffold({
                 onPress={closeDrawer}
                 accessibilityRole="button"
                 accessibilityLabel={tr('Close navigation menu')}
+                // Escape and the panel's own button close it for keyboards.
+                focusable={false}
+                tabIndex={-1}
                 testID="drawer-scrim"
               />
             </Animated.View>
             {/* A row starts at the start side in either direction. */}
             <View style={styles.row}>
-              <Animated.View
-                style={[styles.panel, { width, transform: [{ translateX }] }]}
-                testID="drawer"
-                accessibilityViewIsModal
-              >
-                <DrawerCloseContext.Provider value={closeDrawer}>{drawer}</DrawerCloseContext.Provider>
+              <Animated.View style={[styles.panel, { width, transform: [{ translateX }] }]} testID="drawer">
+                <View
+                  ref={panel}
+                  style={styles.panelContent}
+                  role="dialog"
+                  aria-modal
+                  aria-label={tr('Navigation menu')}
+                  accessibilityViewIsModal
+                  testID="drawer-panel"
+                >
+                  <DrawerCloseContext.Provider value={closeDrawer}>{drawer}</DrawerCloseContext.Provider>
+                </View>
               </Animated.View>
             </View>
           </View>
@@ -105,5 +143,6 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   row: { ...StyleSheet.absoluteFill, flexDirection: 'row', pointerEvents: 'box-none' },
+  panelContent: { flex: 1 },
   panel: { height: '100%', elevation: 16, shadowColor: '#000000', shadowOpacity: 0.3, shadowRadius: 8 },
 });

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/core/layout/screenSize';
@@ -12,6 +11,7 @@ import { DrawerScaffold } from '@/features/session/drawer/ui/DrawerScaffold';
 import { getAppbarCustom } from '@/widgets/page/getAppbarCustom';
 import { QuellLogoCustom } from '@/widgets/page/QuellLogoCustom';
 import { TextViewCustom } from '@/widgets/text/TextViewCustom';
+import { Picture } from '@/widgets/page/Picture';
 
 const onboardPicture = asset('assets/ima/onboard.png');
 
@@ -42,7 +42,7 @@ function Choice({
       accessibilityRole="button"
       testID={`onboard-${label.toLowerCase()}`}
     >
-      <Image
+      <Picture
         source={picture.source}
         contentFit="contain"
         style={{ width: pictureSize, height: pictureSize }}
@@ -82,7 +82,15 @@ export function OnBoardScreen(): React.JSX.Element {
             pictureSize={pictureSize}
           />
         </View>
-        <Image source={onboardPicture} contentFit="fill" style={styles.picture} testID="onboard-picture" />
+        {/* The start page's largest picture: fetched at once, first, and drawn at its own proportions. */}
+        <Picture
+          source={onboardPicture}
+          contentFit="contain"
+          loading="eager"
+          priority="high"
+          style={styles.picture}
+          testID="onboard-picture"
+        />
         <View style={{ height: height * 0.02 }} />
         <QuellLogoCustom />
         <View style={styles.bottom} />

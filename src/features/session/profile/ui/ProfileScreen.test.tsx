@@ -83,15 +83,15 @@ describe('the profile', () => {
     expect(text('profile-email')).toHaveTextContent('_');
     expect(text('profile-mobile')).toHaveTextContent('_');
     expect(text('profile-third')).toHaveTextContent('-');
-    expect(screen.getByTestId('profile-picture-default')).toBeTruthy();
+    expect(screen.getByTestId('profile-picture-default', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it("shows the record's own picture when it has one", () => {
     show(makeBloc({ ...parent, ProfileImageVirtualPath: 'https://school.example/p/1.jpg' }).bloc);
-    expect(screen.queryByTestId('profile-picture-default')).toBeNull();
-    expect(screen.getByTestId('profile-picture-remote-picture').props.source).toEqual([
-      { uri: 'https://school.example/p/1.jpg' },
-    ]);
+    expect(screen.queryByTestId('profile-picture-default', { includeHiddenElements: true })).toBeNull();
+    expect(
+      screen.getByTestId('profile-picture-remote-picture', { includeHiddenElements: true }).props.source,
+    ).toEqual([{ uri: 'https://school.example/p/1.jpg' }]);
   });
 });
 

@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import { MaterialIcons } from '@/config/icons';
 import React, { type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/core/layout/screenSize';
@@ -7,7 +6,7 @@ import { asset } from '@/config/assets';
 import { clientSecondaryColor } from '@/config/colors';
 import { UserRole } from '@/config/UserRole';
 import { useBloc, useBlocState } from '@/core/bloc';
-import { useIsRtl } from '@/core/i18n';
+import { useIsRtl, tr } from '@/core/i18n';
 import { settingsStore } from '@/core/settings/settingsStore';
 import { writingDirection } from '@/features/session/drawer/ui/writingDirection';
 import { SignInBloc } from '@/features/session/signIn/bloc/SignInBloc';
@@ -16,6 +15,7 @@ import { useSignOut } from '@/features/session/signIn/ui/useSignOut';
 import { CacheImageCustom } from '@/widgets/page/CacheImageCustom';
 import { getAppbarCustom } from '@/widgets/page/getAppbarCustom';
 import { TextViewCustom } from '@/widgets/text/TextViewCustom';
+import { Picture } from '@/widgets/page/Picture';
 
 const defaultPicture = asset('assets/default ima/profile-crl.png');
 const PICTURE = 100;
@@ -135,6 +135,7 @@ export function ProfileScreen(): React.JSX.Element {
         >
           {signingOut ? (
             <ActivityIndicator
+              accessibilityLabel={tr('PleaseWait')}
               size="small"
               color={clientSecondaryColor}
               style={styles.signOutIcon}
@@ -162,7 +163,7 @@ export function ProfileScreen(): React.JSX.Element {
 
 function DefaultPicture(): React.JSX.Element {
   return (
-    <Image
+    <Picture
       source={defaultPicture}
       contentFit="cover"
       style={styles.picture}
@@ -214,6 +215,14 @@ function LanguageRadio({
   return (
     <Pressable
       onPress={() => onChoose(value)}
+      // A radio is chosen with Space too, as the browser's own radios are.
+      {...({
+        onKeyDown: (event: { key?: string; preventDefault?: () => void }) => {
+          if (event.key !== ' ') return;
+          event.preventDefault?.();
+          onChoose(value);
+        },
+      } as object)}
       style={styles.radio}
       accessibilityRole="radio"
       aria-checked={selected}

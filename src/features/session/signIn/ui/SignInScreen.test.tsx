@@ -162,9 +162,11 @@ describe('the form', () => {
     const { bloc } = makeBloc();
     show(bloc);
     expect(screen.getByTestId('sign-in-password').props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByTestId('sign-in-password-suffix'));
+    // The eye is a button named for what it does, its glyph kept out of the name.
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(screen.getByTestId('sign-in-password').props.secureTextEntry).toBe(false);
-    expect(screen.getByText('eye-slash')).toBeTruthy();
+    expect(screen.getByText('eye-slash', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Hide password' })).toBeTruthy();
   });
 
   it('Back pops to the onboarding screen', () => {

@@ -1,6 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import { FontAwesome5, MaterialIcons } from '@/config/icons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/core/layout/screenSize';
@@ -36,6 +34,7 @@ import { withOpacity } from '@/widgets/text/withOpacity';
 import { SignInBloc } from '../bloc/SignInBloc';
 import { SignInChangeLangEvent, SignInRememberEvent, SignInSubmitEvent } from '../bloc/SignInEvent';
 import { SignInFailure, SignInLoading, SignInSuccess } from '../bloc/SignInState';
+import { Picture } from '@/widgets/page/Picture';
 
 /** Whether the device can sign in with biometrics; unknown until the check answers. */
 export enum SupportState {
@@ -100,7 +99,7 @@ function Backdrop({ width, height }: { width: number; height: number }): React.J
   const iconHeight = (width * 170) / 390;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Image source={PathSvg.tessalyHomePage.source} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Picture source={PathSvg.tessalyHomePage.source} contentFit="cover" style={StyleSheet.absoluteFill} />
       <Svg width={width} height={upper} style={styles.gradient}>
         <Defs>
           <LinearGradient id="signInFade" x1="0" y1="0" x2="0" y2="1">
@@ -110,7 +109,7 @@ function Backdrop({ width, height }: { width: number; height: number }): React.J
         </Defs>
         <Rect x="0" y="0" width={width} height={upper} fill="url(#signInFade)" />
       </Svg>
-      <Image
+      <Picture
         source={PathSvg.tessalyHomePageIcon.source}
         contentFit="contain"
         style={[styles.homeIcon, { top: upper - iconHeight, width, height: iconHeight }]}
@@ -192,7 +191,14 @@ export function SignInScreen(): React.JSX.Element {
       <KeyboardDismissArea style={styles.body}>
         <View style={[styles.card, { width: width / 1.2 }]} testID="sign-in-card">
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.cardContent}>
-            <TextViewCustom text="Login" translate size={20} fontWeight={600} color={clientBackgroundColor} />
+            <TextViewCustom
+              text="Login"
+              translate
+              size={20}
+              fontWeight={600}
+              color={clientBackgroundColor}
+              heading={2}
+            />
             <FormCustom form={form}>
               <TextFieldCustom
                 hint="Username"
@@ -219,12 +225,12 @@ export function SignInScreen(): React.JSX.Element {
                 spellCheck={false}
                 autoComplete="password"
                 onTapSuffix={togglePassword}
+                suffixLabel={tr(passwordHidden ? 'Show password' : 'Hide password')}
                 suffix={
                   <FontAwesome5
                     name={passwordHidden ? 'eye' : 'eye-slash'}
                     size={17}
                     color={clientBackgroundColor}
-                    accessibilityLabel={tr(passwordHidden ? 'Show password' : 'Hide password')}
                   />
                 }
                 testID="sign-in-password"

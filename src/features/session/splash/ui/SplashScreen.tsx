@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useBloc } from '@/core/bloc';
@@ -8,6 +7,7 @@ import { CheckVersion, GetNotificationByIdEvent } from '@/features/session/signI
 import { SignInFailure, SignInSuccess } from '@/features/session/signIn/bloc/SignInState';
 import { showSnackBar } from '@/core/overlays/showSnackBar';
 import { showOnboarding } from '../../onboard/ui/OnBoardScreen';
+import { Picture } from '@/widgets/page/Picture';
 
 /** The first screen of every start: the client's splash picture while the session decides where to go. */
 export function SplashScreen(): React.JSX.Element {
@@ -38,7 +38,7 @@ export function SplashScreen(): React.JSX.Element {
   return (
     <View style={styles.page} testID="splash">
       {clientSplash?.source ? (
-        <Image
+        <Picture
           source={clientSplash.source}
           contentFit="contain"
           style={styles.picture}

@@ -6,6 +6,7 @@ import { settingsStore } from '@/core/settings/settingsStore';
 import { SignInBloc } from '@/features/session/signIn/bloc/SignInBloc';
 import { TopMenuItem } from '@/models/auth/TopMenuItem';
 import { UserInfo } from '@/models/auth/UserInfo';
+import { accessibleName } from '@/testing/accessibility';
 import { renderScreen } from '@/testing/renderScreen';
 import { TopMenuScreen } from './TopMenuScreen';
 
@@ -66,4 +67,16 @@ it('a start tab past the last one shows the last; no items shows the empty view'
   expect(screen.getByTestId('empty-widget')).toBeTruthy();
   expect(screen.queryByTestId('top-menu-tabs')).toBeNull();
   expect(screen.getByTestId('top-menu-person')).toBeTruthy();
+});
+
+it('the tabs form one list: each named by its page, the shown one selected, its place told', async () => {
+  await show(UserRole.father, parent, menu('Message', 'News', 'Calendar'), 1);
+  const tabs = screen.getAllByRole('tab');
+  expect(tabs.map((tab) => accessibleName(tab))).toEqual(['Messages', 'News', 'Calendar']);
+  expect(screen.getByRole('tab', { name: 'News' })).toBeSelected();
+  expect(screen.getByRole('tab', { name: 'Messages' })).not.toBeSelected();
+  fireEvent.press(screen.getByRole('tab', { name: 'Calendar' }));
+  await act(async () => {});
+  expect(screen.getByRole('tab', { name: 'Calendar' })).toBeSelected();
+  expect(screen.getByTestId('appbar-title').props.accessibilityRole).toBe('header');
 });

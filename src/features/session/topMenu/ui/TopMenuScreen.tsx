@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/config/icons';
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/core/layout/screenSize';
@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigator } from '@/core/navigation/navigator';
 import { clientBackgroundColor, clientSecondaryColor } from '@/config/colors';
 import { BlocProvider, useBloc, useBlocState, useOwned } from '@/core/bloc';
-import { useIsRtl, useLocale } from '@/core/i18n';
+import { tr, useIsRtl, useLocale } from '@/core/i18n';
 import { SignInBloc } from '@/features/session/signIn/bloc/SignInBloc';
 import { EmptyWidget } from '@/widgets/list/EmptyWidget';
 import { Loader } from '@/widgets/list/Loader';
@@ -105,7 +105,7 @@ function PersonRow({ screen }: { screen: TopMenuScreenState }): React.JSX.Elemen
         onPress={() => navigator.replaceNamed('Home')}
         style={styles.home}
         accessibilityRole="button"
-        accessibilityLabel="Home"
+        accessibilityLabel={tr('Home')}
         testID="top-menu-home"
       >
         <MaterialIcons name="home" size={26} color={clientBackgroundColor} />
@@ -125,35 +125,50 @@ function TabBar({
 }): React.JSX.Element {
   const ref = useRef<ScrollView>(null);
   const strip = useTabStrip(ref, index);
+  // One list of tabs: screen readers say which is selected and where it stands among them.
   return (
-    <ScrollView
-      ref={ref}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.tabs}
-      onLayout={(e) => strip.setViewport(e.nativeEvent.layout.width)}
-      onContentSizeChange={(width) => strip.setContent(width)}
-      testID="top-menu-tabs"
-    >
-      {tabs.map((tab, i) => (
-        <Pressable
-          key={i}
-          onPress={() => onSelect(i)}
-          onLayout={(e) => strip.setTab(i, e.nativeEvent.layout)}
-          style={[styles.tab, i === index && styles.tabSelected]}
-          accessibilityRole="tab"
-          accessibilityState={{ selected: i === index }}
-          testID={`top-menu-tab-${i}`}
-        >
-          {tab.icon ? <MaterialIcons name={tab.icon} size={22} color={clientSecondaryColor} /> : null}
-          {tab.menuName !== undefined ? (
-            <TextViewCustom text={tab.menuName} translate size={14} color="#000000" style={styles.tabText} />
-          ) : null}
-        </Pressable>
-      ))}
-    </ScrollView>
+    <View accessibilityRole="tablist">
+      <ScrollView
+        ref={ref}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.tabs}
+        onLayout={(e) => strip.setViewport(e.nativeEvent.layout.width)}
+        onContentSizeChange={(width) => strip.setContent(width)}
+        testID="top-menu-tabs"
+      >
+        {tabs.map((tab, i) => (
+          <Pressable
+            key={i}
+            onPress={() => onSelect(i)}
+            onLayout={(e) => strip.setTab(i, e.nativeEvent.layout)}
+            style={[styles.tab, i === index && styles.tabSelected]}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: i === index }}
+            aria-selected={i === index}
+            {...tabPosition(i, tabs.length)}
+            testID={`top-menu-tab-${i}`}
+          >
+            {tab.icon ? <MaterialIcons name={tab.icon} size={22} color={clientSecondaryColor} /> : null}
+            {tab.menuName !== undefined ? (
+              <TextViewCustom
+                text={tab.menuName}
+                translate
+                size={14}
+                color="#000000"
+                style={styles.tabText}
+              />
+            ) : null}
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
   );
 }
+
+// The browser counts the tabs of a list itself only when they are its direct children.
+const tabPosition = (i: number, count: number): object =>
+  Platform.OS === 'web' ? { 'aria-posinset': i + 1, 'aria-setsize': count } : {};
 
 /**
  * Keeps the selected tab in view: a host opened on a late tab (or a tab picked near the edge) scrolls

@@ -1,6 +1,7 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { shades } from '@/config/theme';
+import { tr } from '@/core/i18n';
 import { TextEditingController, TextFieldCustom } from '@/widgets/text/TextFieldCustom';
 import { withOpacity } from '@/widgets/text/withOpacity';
 
@@ -18,6 +19,7 @@ export function FreeTextForReviewWidget({
       <TextFieldCustom
         hint=""
         enable={false}
+        accessibilityLabel={tr('YourAnswer')}
         keyboardType="default"
         textEditingController={controller}
         testID={testID && `${testID}-field`}

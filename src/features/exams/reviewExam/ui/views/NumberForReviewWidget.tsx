@@ -1,10 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/config/icons';
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { shades } from '@/config/theme';
 import { useScreenSize } from '@/core/layout/screenSize';
 import { TextEditingController, TextFieldCustom } from '@/widgets/text/TextFieldCustom';
 import { withOpacity } from '@/widgets/text/withOpacity';
+import { tr } from '@/core/i18n';
+import { rowLabel } from '@/widgets/list/rowLabel';
 
 /** A number answer, read-only, with a check when it is right and a cross when it is wrong. */
 export function NumberForReviewWidget({
@@ -24,6 +26,8 @@ export function NumberForReviewWidget({
       <TextFieldCustom
         hint=""
         enable={false}
+        // The field's colour and mark say whether the answer was right: its name says it too.
+        accessibilityLabel={rowLabel(tr('YourAnswer'), tr(isCorrect ? 'RightAnswer' : 'WrongAnswer'))}
         keyboardType="numeric"
         maxLine={1}
         textEditingController={controller}

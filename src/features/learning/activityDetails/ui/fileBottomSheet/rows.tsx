@@ -1,4 +1,3 @@
-import { Checkbox } from 'expo-checkbox';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { STORAGE_FILE_CATEGORY } from '@/config/STORAGE_FILE_CATEGORY';
@@ -9,6 +8,7 @@ import type { SubFile } from '@/models/lms/SubFile';
 import { byteToSizeView } from '@/utils/byteToSizeView';
 import { getIconSubFile } from '@/utils/getIconSubFile';
 import { isolatedDate } from '@/widgets/text/isolatedDate';
+import { CheckboxCustom } from '@/widgets/text/CheckboxCustom';
 import { TextViewCustom } from '@/widgets/text/TextViewCustom';
 import {
   SelectedBottomSheetEvent,
@@ -71,11 +71,11 @@ export function StorageFileRow({ bloc, file }: { bloc: FileBottomSheetBloc; file
           ) : null}
         </View>
       </Pressable>
-      <Checkbox
+      <CheckboxCustom
         value={ticked}
         onValueChange={toggle}
         color={ticked ? colors.primary : undefined}
-        accessibilityLabel={file.storageFileName}
+        accessibilityLabel={file.storageFileName ?? ''}
         testID={`file-row-${id}-check`}
       />
     </View>

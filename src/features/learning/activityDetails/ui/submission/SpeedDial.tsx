@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/config/icons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/config/theme';

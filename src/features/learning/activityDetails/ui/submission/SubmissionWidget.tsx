@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/config/icons';
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { STORAGE_FILE_CATEGORY } from '@/config/STORAGE_FILE_CATEGORY';
@@ -62,32 +62,35 @@ function AnswerFileRow({
   onDelete: () => void;
 }): React.JSX.Element {
   const id = file.actStFileId ?? `at-${index}`;
+  // The file opens from its own button; the delete is a button beside it, not inside it.
   return (
-    <Pressable
-      style={styles.fileRow}
-      onPress={() => openFileAttachment(file)}
-      accessibilityRole="button"
-      testID={`answer-file-${id}`}
-    >
-      {getIconSubFile(file.storageFilePath ?? '', 20, STORAGE_FILE_CATEGORY.FILE)}
-      <View style={styles.gap10} />
-      <View style={styles.grow}>
-        <TextViewCustom
-          text={file.storageFileName ?? ''}
-          translate={false}
-          size={12}
-          color={colors.black}
-          maxLine={3}
-          testID={`answer-file-${id}-name`}
-        />
-        <TextViewCustom
-          text={byteToSizeView(file.storageFileSize ?? 0)}
-          translate={false}
-          size={10}
-          color={colors.grey}
-          textDirection="ltr"
-        />
-      </View>
+    <View style={styles.fileRow}>
+      <Pressable
+        style={styles.fileOpen}
+        onPress={() => openFileAttachment(file)}
+        accessibilityRole="button"
+        testID={`answer-file-${id}`}
+      >
+        {getIconSubFile(file.storageFilePath ?? '', 20, STORAGE_FILE_CATEGORY.FILE)}
+        <View style={styles.gap10} />
+        <View style={styles.grow}>
+          <TextViewCustom
+            text={file.storageFileName ?? ''}
+            translate={false}
+            size={12}
+            color={colors.black}
+            maxLine={3}
+            testID={`answer-file-${id}-name`}
+          />
+          <TextViewCustom
+            text={byteToSizeView(file.storageFileSize ?? 0)}
+            translate={false}
+            size={10}
+            color={colors.grey}
+            textDirection="ltr"
+          />
+        </View>
+      </Pressable>
       {deletable ? (
         <IconButton
           icon="delete"
@@ -98,7 +101,7 @@ function AnswerFileRow({
           testID={`answer-file-${id}-delete`}
         />
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -378,6 +381,7 @@ const styles = StyleSheet.create({
   textBody: { flexGrow: 1, justifyContent: 'center' },
   header: { height: 40, flexDirection: 'row', backgroundColor: HEADER_GREY },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fileOpen: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   fileRow: {
     flexDirection: 'row',
     alignItems: 'center',
