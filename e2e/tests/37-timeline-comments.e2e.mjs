@@ -200,6 +200,10 @@ export const tests = [
           '&LmsMsgType=2&RefLangId=1&PageIndex=0&pageSize=15',
         'the public comments asked',
       );
+      // The list draws its rows in batches: wait for the whole first page.
+      await waitUntil(async () => (await commentIds(page)).length >= 15, {
+        message: 'a page of comments drawn',
+      });
       const firstPage = await commentIds(page);
       assertEqual(firstPage.length, 15, 'a page of comments');
       assert(firstPage[0] > firstPage[14], 'the newest at the bottom');
