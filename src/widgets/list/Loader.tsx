@@ -19,6 +19,8 @@ export function Loader(): React.JSX.Element {
         duration: TURN_MS,
         easing: Easing.linear,
         useNativeDriver: nativeDriver,
+        // A spinner is no interaction: lists would wait for it to end before drawing more rows.
+        isInteraction: false,
       }),
     );
     loop.start();

@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { act, type ReactElement } from 'react';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
 
+import { ChasingDots } from '@/features/session/splash/ui/ChasingDots';
+
 import { TextViewCustom } from '../text/TextViewCustom';
 import { BoxCustom } from './BoxCustom';
 import { BoxCustomFade } from './BoxCustomFade';
@@ -37,6 +39,20 @@ describe.each<[string, () => ReactElement]>([
     expect(jest.getTimerCount()).toBe(0);
     expect(errors).not.toHaveBeenCalled();
   });
+});
+
+// The browser's lists draw rows past their first batch only once no interaction runs: an endless spinner
+// that counted as one would keep every list on the page at ten rows.
+it.each<[string, () => ReactElement]>([
+  ['Loader', () => <Loader />],
+  ['ChasingDots', () => <ChasingDots color="#123456" />],
+])('%s spins without counting as an interaction', (_name, element) => {
+  const timing = jest.spyOn(Animated, 'timing');
+  const { unmount } = render(element());
+  expect(timing).toHaveBeenCalled();
+  for (const [, config] of timing.mock.calls) expect(config.isInteraction).toBe(false);
+  unmount();
+  timing.mockRestore();
 });
 
 describe('LoadingListPage', () => {

@@ -118,12 +118,15 @@ export function MonthCalendar({
           duration: PULSE_MS / 2,
           easing: Easing.inOut(Easing.ease),
           useNativeDriver: nativeDriver,
+          // The markers pulse for as long as the month is shown: never an interaction to wait for.
+          isInteraction: false,
         }),
         Animated.timing(pulse, {
           toValue: 0,
           duration: PULSE_MS / 2,
           easing: Easing.inOut(Easing.ease),
           useNativeDriver: nativeDriver,
+          isInteraction: false,
         }),
       ]),
     );

@@ -21,7 +21,14 @@ export function ChasingDots({
   useEffect(() => {
     const animation = Animated.parallel([
       Animated.loop(
-        Animated.timing(turn, { toValue: 1, duration: cycleMs, easing: Easing.linear, useNativeDriver }),
+        Animated.timing(turn, {
+          toValue: 1,
+          duration: cycleMs,
+          easing: Easing.linear,
+          useNativeDriver,
+          // Endless: as an interaction it would hold back everything waiting for interactions to end.
+          isInteraction: false,
+        }),
       ),
       Animated.loop(
         Animated.sequence([
@@ -30,12 +37,14 @@ export function ChasingDots({
             duration: cycleMs / 2,
             easing: Easing.inOut(Easing.ease),
             useNativeDriver,
+            isInteraction: false,
           }),
           Animated.timing(grow, {
             toValue: 0,
             duration: cycleMs / 2,
             easing: Easing.inOut(Easing.ease),
             useNativeDriver,
+            isInteraction: false,
           }),
         ]),
       ),
