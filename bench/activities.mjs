@@ -9,6 +9,8 @@ import { buildWeb } from '../scripts/build-web.mjs';
 import { launchBrowser, newPhonePage, startSchool, testId } from '../e2e/harness.mjs';
 import { press, signIn, student, waitForStill } from '../e2e/flows.mjs';
 import { activitiesOf } from '../sample-school/fixtures/activities.mjs';
+import { loadMoreInPage } from './loadMore.mjs';
+import { median } from './stats.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const arg = (name, fallback) => {
@@ -27,11 +29,6 @@ const school = await startSchool(webDir);
 await school.config({ bigCourse: { courseId: COURSE, count: ACTIVITIES } });
 const browser = await launchBrowser();
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 // The rows of a current course: the activities still to do, in the course's order.
 const shown = activitiesOf(COURSE, ACTIVITIES)
   .filter((a) => !a.complete)
@@ -57,61 +54,13 @@ try {
   };
   const heapAtStart = await heap();
 
-  // One load-more as the user makes it: scroll to the end of the list (reaching it loads; a footer still
-  // idle a moment later is tapped). Timed from the moment the footer starts loading until the page's
-  // first row, and its last row, are on screen: the request, the reply's reading, the state, the rows.
   const loadMore = (index) =>
-    page.evaluate(
-      ({ firstRow, lastRow }) =>
-        new Promise((resolve, reject) => {
-          const list = document.querySelector('[data-testid="activities-list"]');
-          const scroller = [list, ...list.querySelectorAll('div')].find(
-            (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
-          );
-          const asked = performance.now();
-          let started;
-          let firstAt;
-          let tapped = false;
-          const seen = () => {
-            const now = performance.now();
-            if (started === undefined && document.querySelector('[data-testid="list-footer-loading"]')) {
-              started = now;
-            }
-            const firstShown = document.querySelector(`[data-testid="activity-row-${firstRow}"]`);
-            // A reply fast enough to end the loading before it was seen is timed from the scroll.
-            if (firstShown && started === undefined) started = asked;
-            if (started === undefined) return false;
-            if (firstAt === undefined && firstShown) firstAt = now - started;
-            if (!document.querySelector(`[data-testid="activity-row-${lastRow}"]`)) return false;
-            observer.disconnect();
-            requestAnimationFrame(() =>
-              resolve({ first: firstAt ?? now - started, whole: performance.now() - started }),
-            );
-            return true;
-          };
-          const observer = new MutationObserver(seen);
-          observer.observe(list, { childList: true, subtree: true });
-          const nudge = () => {
-            if (seen()) return;
-            if (performance.now() - asked > 20000) {
-              observer.disconnect();
-              return reject(new Error(`page of row ${lastRow} never loaded`));
-            }
-            if (started === undefined) {
-              const footer = document.querySelector('[data-testid="list-footer-text"]');
-              if (!tapped && footer?.textContent === 'pull up load' && performance.now() - asked > 300) {
-                tapped = true;
-                document.querySelector('[data-testid="list-footer"]').click();
-              }
-              scroller.scrollTop = scroller.scrollHeight;
-            }
-            requestAnimationFrame(nudge);
-          };
-          scroller.scrollTop = scroller.scrollHeight;
-          requestAnimationFrame(nudge);
-        }),
-      { firstRow: firstIdOf(index), lastRow: lastIdOf(index) },
-    );
+    page.evaluate(loadMoreInPage, {
+      list: 'activities-list',
+      row: 'activity-row',
+      firstRow: firstIdOf(index),
+      lastRow: lastIdOf(index),
+    });
 
   const times = {};
   let heapAt50;

@@ -8,6 +8,8 @@ import { fileURLToPath } from 'node:url';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { launchBrowser, newPhonePage, startSchool, testId } from '../e2e/harness.mjs';
 import { signIn, student, waitForStill } from '../e2e/flows.mjs';
+import { loadMoreInPage } from './loadMore.mjs';
+import { median } from './stats.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const arg = (name, fallback) => {
@@ -31,11 +33,6 @@ const school = await startSchool(webDir);
 await school.config({ bigHistory: { count: EXAMS, attempts: 10, many: 50 } });
 const browser = await launchBrowser();
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 /** The template id of the exam at a place of the history (0 first): the long history counts from 20001. */
 const idAt = (place) => 20001 + place;
 
@@ -77,59 +74,13 @@ try {
     await page.waitForTimeout(500);
   }
 
-  // One load-more as the user makes it (as bench/inbox.mjs): scroll to the end of the list, tapping a
-  // footer still idle a moment later; timed from the footer's loading until the page's rows are shown.
   const loadMore = (index) =>
-    page.evaluate(
-      ({ firstRow, lastRow }) =>
-        new Promise((resolve, reject) => {
-          const list = document.querySelector('[data-testid="exams-list"]');
-          const scroller = [list, ...list.querySelectorAll('div')].find(
-            (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
-          );
-          const asked = performance.now();
-          let started;
-          let firstAt;
-          let tapped = false;
-          const seen = () => {
-            const now = performance.now();
-            if (started === undefined && document.querySelector('[data-testid="list-footer-loading"]')) {
-              started = now;
-            }
-            const firstShown = document.querySelector(`[data-testid="exam-card-${firstRow}"]`);
-            if (firstShown && started === undefined) started = asked;
-            if (started === undefined) return false;
-            if (firstAt === undefined && firstShown) firstAt = now - started;
-            if (!document.querySelector(`[data-testid="exam-card-${lastRow}"]`)) return false;
-            observer.disconnect();
-            requestAnimationFrame(() =>
-              resolve({ first: firstAt ?? now - started, whole: performance.now() - started }),
-            );
-            return true;
-          };
-          const observer = new MutationObserver(seen);
-          observer.observe(list, { childList: true, subtree: true });
-          const nudge = () => {
-            if (seen()) return;
-            if (performance.now() - asked > 20000) {
-              observer.disconnect();
-              return reject(new Error(`page of row ${lastRow} never loaded`));
-            }
-            if (started === undefined) {
-              const footer = document.querySelector('[data-testid="list-footer-text"]');
-              if (!tapped && footer?.textContent === 'pull up load' && performance.now() - asked > 300) {
-                tapped = true;
-                document.querySelector('[data-testid="list-footer"]').click();
-              }
-              scroller.scrollTop = scroller.scrollHeight;
-            }
-            requestAnimationFrame(nudge);
-          };
-          scroller.scrollTop = scroller.scrollHeight;
-          requestAnimationFrame(nudge);
-        }),
-      { firstRow: idAt(index * PAGE), lastRow: idAt(Math.min(index * PAGE + PAGE, EXAMS) - 1) },
-    );
+    page.evaluate(loadMoreInPage, {
+      list: 'exams-list',
+      row: 'exam-card',
+      firstRow: idAt(index * PAGE),
+      lastRow: idAt(Math.min(index * PAGE + PAGE, EXAMS) - 1),
+    });
 
   const times = {};
   for (let index = 1; index <= LAST_PAGE; index += 1) {

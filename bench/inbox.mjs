@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { launchBrowser, newPhonePage, startSchool, testId } from '../e2e/harness.mjs';
 import { signIn } from '../e2e/flows.mjs';
+import { loadMoreInPage } from './loadMore.mjs';
 import { median, medianAndRange } from './stats.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -35,74 +36,6 @@ const browser = await launchBrowser();
 /** The ID of the last message of a page: the messages are numbered down from MESSAGES. */
 const lastIdOf = (index) => CONTACT * 10000 + MESSAGES - PAGE * index - (PAGE - 1);
 
-/**
- * One load-more as the user makes it, in the page: scroll to the end of the list (reaching it loads; a
- * footer still idle a moment later is tapped). Timed from the user's last scroll (or the tap) before the
- * footer starts loading until the page's first row, and its last row, are on screen: the request, the
- * reply's reading, the state and the rows.
- */
-function loadMoreInPage({ firstRow, lastRow }) {
-  return new Promise((resolve, reject) => {
-    const list = document.querySelector('[data-testid="inbox-list"]');
-    const scroller = [list, ...list.querySelectorAll('div')].find(
-      (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
-    );
-    const asked = performance.now();
-    let lastAsk = asked;
-    let started;
-    let firstAt;
-    let tapped = false;
-    const onScroll = () => {
-      if (started === undefined) lastAsk = performance.now();
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    const done = (value, error) => {
-      observer.disconnect();
-      scroller.removeEventListener('scroll', onScroll);
-      if (error) reject(error);
-      else resolve(value);
-    };
-    const seen = () => {
-      const now = performance.now();
-      const firstShown = document.querySelector(`[data-testid="inbox-row-${firstRow}"]`);
-      if (
-        started === undefined &&
-        (firstShown || document.querySelector('[data-testid="list-footer-loading"]'))
-      ) {
-        started = lastAsk;
-      }
-      if (started === undefined) return false;
-      if (firstAt === undefined && firstShown) firstAt = now - started;
-      if (!document.querySelector(`[data-testid="inbox-row-${lastRow}"]`)) return false;
-      // Drawn: the frame after the rows are in the page.
-      requestAnimationFrame(() =>
-        done({ first: firstAt ?? now - started, whole: performance.now() - started }),
-      );
-      observer.disconnect();
-      return true;
-    };
-    const observer = new MutationObserver(seen);
-    observer.observe(list, { childList: true, subtree: true });
-    const nudge = () => {
-      if (seen()) return;
-      if (performance.now() - asked > 20000)
-        return done(null, new Error(`page of row ${lastRow} never loaded`));
-      if (started === undefined) {
-        const footer = document.querySelector('[data-testid="list-footer-text"]');
-        if (!tapped && footer?.textContent === 'pull up load' && performance.now() - asked > 300) {
-          tapped = true;
-          lastAsk = performance.now();
-          document.querySelector('[data-testid="list-footer"]').click();
-        }
-        scroller.scrollTop = scroller.scrollHeight;
-      }
-      requestAnimationFrame(nudge);
-    };
-    scroller.scrollTop = scroller.scrollHeight;
-    requestAnimationFrame(nudge);
-  });
-}
-
 /** A fresh sign-in that pages to LAST_PAGE: the loads around each window, and the heap along the way. */
 async function run() {
   const { context, page } = await newPhonePage(browser);
@@ -125,6 +58,8 @@ async function run() {
       // A measured load starts on a quiet page, as after reading: the rows before it have faded in.
       if (measured) await page.waitForTimeout(1500);
       const ms = await page.evaluate(loadMoreInPage, {
+        list: 'inbox-list',
+        row: 'inbox-row',
         firstRow: lastIdOf(index) + PAGE - 1,
         lastRow: lastIdOf(index),
       });

@@ -6,8 +6,8 @@ import { useBlocState } from '@/core/bloc';
 import { tr, useLocale } from '@/core/i18n';
 import { useScreenSize } from '@/core/layout/screenSize';
 import { showBottomSheet, type OverlayHandle } from '@/core/overlays/overlayStore';
-import { ButtonCustom } from '@/widgets/text/ButtonCustom';
 import { DropDownCustom } from '@/widgets/text/DropDownCustom';
+import { ResetApplyButtons } from '@/widgets/text/ResetApplyButtons';
 import { lookUpDropDownItems } from '@/widgets/text/lookUpDropDownItem';
 import { TextViewCustom } from '@/widgets/text/TextViewCustom';
 import type { ExamsListBloc } from '../bloc/ExamsListBloc';
@@ -51,33 +51,16 @@ function CourseFilterSheet({
         onChanged={(value) => bloc.chooseCourse(value)}
       />
       <View style={styles.space} />
-      <View style={styles.buttons}>
-        <View style={styles.grow}>
-          <ButtonCustom
-            text="ResetB"
-            sizeText={16}
-            borderRadius={30}
-            height={40}
-            buttonColor={RESET_COLOR}
-            onPressed={() => void bloc.resetFilter()}
-            testID="exams-filter-reset"
-          />
-        </View>
-        <View style={styles.buttonGap} />
-        <View style={styles.grow}>
-          <ButtonCustom
-            text="Apply"
-            sizeText={16}
-            borderRadius={30}
-            height={40}
-            onPressed={() => {
-              void bloc.loadFirst();
-              handle.close();
-            }}
-            testID="exams-filter-apply"
-          />
-        </View>
-      </View>
+      <ResetApplyButtons
+        resetText="ResetB"
+        resetColor={RESET_COLOR}
+        onReset={() => void bloc.resetFilter()}
+        onApply={() => {
+          void bloc.loadFirst();
+          handle.close();
+        }}
+        testID="exams-filter"
+      />
       <View style={styles.space} />
     </View>
   );
@@ -94,7 +77,4 @@ const styles = StyleSheet.create({
   space: { flex: 1 },
   hint: { color: colors.grey },
   chosen: { color: colors.primary },
-  grow: { flex: 1 },
-  buttons: { flexDirection: 'row' },
-  buttonGap: { width: 16 },
 });

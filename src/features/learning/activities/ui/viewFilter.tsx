@@ -6,8 +6,8 @@ import { useBlocState } from '@/core/bloc';
 import { tr, useLocale } from '@/core/i18n';
 import { showBottomSheet, type OverlayHandle } from '@/core/overlays/overlayStore';
 import { DatePicker } from '@/platform/datePicker';
-import { ButtonCustom } from '@/widgets/text/ButtonCustom';
 import { DropDownCustom } from '@/widgets/text/DropDownCustom';
+import { ResetApplyButtons } from '@/widgets/text/ResetApplyButtons';
 import { lookUpDropDownItems } from '@/widgets/text/lookUpDropDownItem';
 import { TextViewCustom } from '@/widgets/text/TextViewCustom';
 import type { ActivitiesBloc } from '../bloc/ActivitiesBloc';
@@ -94,32 +94,16 @@ function FilterSheet({ bloc, handle }: { bloc: ActivitiesBloc; handle: OverlayHa
         testID="filter-date-picker"
       />
       <View style={styles.divider} />
-      <View style={styles.buttons}>
-        <View style={styles.grow}>
-          <ButtonCustom
-            text="Reset"
-            sizeText={16}
-            borderRadius={30}
-            height={40}
-            onPressed={() => void bloc.resetFilter()}
-            testID="filter-reset"
-          />
-        </View>
-        <View style={styles.buttonGap} />
-        <View style={styles.grow}>
-          <ButtonCustom
-            text="Apply"
-            sizeText={16}
-            borderRadius={30}
-            height={40}
-            onPressed={() => {
-              void bloc.loadFirst();
-              handle.close();
-            }}
-            testID="filter-apply"
-          />
-        </View>
-      </View>
+      <ResetApplyButtons
+        resetText="Reset"
+        onReset={() => void bloc.resetFilter()}
+        onApply={() => {
+          void bloc.loadFirst();
+          handle.close();
+        }}
+        testID="filter"
+        style={styles.buttons}
+      />
     </View>
   );
 }
@@ -140,6 +124,5 @@ const styles = StyleSheet.create({
   dateRow: { height: 50, flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   divider: { height: 0.25, backgroundColor: colors.grey },
-  buttons: { flexDirection: 'row', marginTop: 8 },
-  buttonGap: { width: 16 },
+  buttons: { marginTop: 8 },
 });
