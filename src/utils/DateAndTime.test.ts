@@ -1,4 +1,5 @@
 import { DateAndTime, weekStartAfter } from './DateAndTime';
+import { dateInZone } from '@/testing/zonedDate';
 
 describe('DateAndTime.formatTime', () => {
   it.each([
@@ -59,57 +60,12 @@ describe('DateAndTime.getFirstDayOfWeekOrMonth', () => {
   });
 
   describe('in a zone with daylight saving', () => {
-    // Jest runs in UTC and a changed process.env.TZ does not reach its sandbox, so Date is replaced
-    // for these cases by one whose local fields are New York's, worked out with Intl.
+    // Jest's sandbox stays in UTC: Date is replaced for these cases by one whose local fields are New York's.
     const RealDate = Date;
-    const fields = new Intl.DateTimeFormat('en-US', {
-      timeZone: 'America/New_York',
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-    });
-    const local = (ms: number) => {
-      const part = (type: string) => Number(fields.formatToParts(ms).find((p) => p.type === type)?.value);
-      return { y: part('year'), m: part('month') - 1, d: part('day'), h: part('hour'), min: part('minute') };
-    };
-    const offset = (ms: number) => {
-      const l = local(ms);
-      return RealDate.UTC(l.y, l.m, l.d, l.h, l.min) - (ms - (ms % 60000));
-    };
-    const fromLocal = (y: number, m: number, d = 1, h = 0, min = 0) => {
-      const asUtc = RealDate.UTC(y, m, d, h, min);
-      return asUtc - offset(asUtc - offset(asUtc));
-    };
-    class NewYorkDate extends RealDate {
-      constructor(...args: number[]) {
-        if (args.length >= 2) super(fromLocal(...(args as [number, number])));
-        else if (args.length === 1) super(args[0]);
-        else super();
-      }
-      getFullYear() {
-        return local(this.getTime()).y;
-      }
-      getMonth() {
-        return local(this.getTime()).m;
-      }
-      getDate() {
-        return local(this.getTime()).d;
-      }
-      getHours() {
-        return local(this.getTime()).h;
-      }
-      getDay() {
-        const l = local(this.getTime());
-        return new RealDate(RealDate.UTC(l.y, l.m, l.d)).getUTCDay();
-      }
-    }
+    const NewYorkDate = dateInZone('America/New_York');
 
     beforeEach(() => {
-      global.Date = NewYorkDate as DateConstructor;
+      global.Date = NewYorkDate;
     });
     afterEach(() => {
       global.Date = RealDate;

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@/config/icons';
 import React, { useContext } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigator } from '@/core/navigation/navigator';
 import { asset } from '@/config/assets';
@@ -11,7 +11,7 @@ import { iconMap } from '@/config/iconMap';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { isRtlLocale, tr, useLocale } from '@/core/i18n';
 import { SignInBloc } from '@/features/session/signIn/bloc/SignInBloc';
-import { useSignOut } from '@/features/session/signIn/ui/useSignOut';
+import { SignOutButton } from '@/features/session/signIn/ui/SignOutButton';
 import type { MainMenu } from '@/models/auth/MainMenu';
 import { openBuildLink } from '@/platform/links';
 import { IconButton } from '@/widgets/page/IconButton';
@@ -85,29 +85,8 @@ export function DrawerCustom(): React.JSX.Element {
 }
 
 function SignOutEntry({ bloc }: { bloc: SignInBloc }): React.JSX.Element {
-  const { signOut, signingOut } = useSignOut(bloc);
   return (
-    <Pressable
-      style={({ pressed }) => [styles.signOut, (pressed || signingOut) && styles.pressed]}
-      onPress={signOut}
-      disabled={signingOut}
-      accessibilityRole="button"
-      accessibilityState={{ busy: signingOut, disabled: signingOut }}
-      testID="drawer-sign-out"
-    >
-      {signingOut ? (
-        <ActivityIndicator
-          accessibilityLabel={tr('PleaseWait')}
-          size="small"
-          color={clientSecondaryColor}
-          style={styles.signOutIcon}
-          testID="drawer-sign-out-running"
-        />
-      ) : (
-        <View style={styles.signOutIcon}>
-          <MaterialIcons name="logout" size={22} color={clientSecondaryColor} />
-        </View>
-      )}
+    <SignOutButton bloc={bloc} iconSize={22} iconWidth={26} style={styles.signOut} testID="drawer-sign-out">
       <TextViewCustom
         text="LogOut"
         translate
@@ -115,7 +94,7 @@ function SignOutEntry({ bloc }: { bloc: SignInBloc }): React.JSX.Element {
         color={clientSecondaryColor}
         style={styles.signOutText}
       />
-    </Pressable>
+    </SignOutButton>
   );
 }
 
@@ -190,8 +169,7 @@ const styles = StyleSheet.create({
   entryTitle: { flex: 1 },
   divider: { height: 2, justifyContent: 'center' },
   dividerLine: { height: 0.1, backgroundColor: clientBackgroundColor },
-  signOut: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  signOutIcon: { width: 26, alignItems: 'center' },
+  signOut: { flex: 1, paddingHorizontal: 16 },
   signOutText: { marginStart: 16 },
   footer: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   footerGap: { width: 10 },

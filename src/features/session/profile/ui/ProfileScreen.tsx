@@ -1,17 +1,17 @@
 import { MaterialIcons } from '@/config/icons';
 import React, { type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/core/layout/screenSize';
 import { asset } from '@/config/assets';
 import { clientSecondaryColor } from '@/config/colors';
 import { UserRole } from '@/config/UserRole';
 import { useBloc, useBlocState } from '@/core/bloc';
-import { useIsRtl, tr } from '@/core/i18n';
+import { useIsRtl } from '@/core/i18n';
 import { settingsStore } from '@/core/settings/settingsStore';
 import { writingDirection } from '@/features/session/drawer/ui/writingDirection';
 import { SignInBloc } from '@/features/session/signIn/bloc/SignInBloc';
 import { SignInChangeLangEvent } from '@/features/session/signIn/bloc/SignInEvent';
-import { useSignOut } from '@/features/session/signIn/ui/useSignOut';
+import { SignOutButton } from '@/features/session/signIn/ui/SignOutButton';
 import { CacheImageCustom } from '@/widgets/page/CacheImageCustom';
 import { getAppbarCustom } from '@/widgets/page/getAppbarCustom';
 import { TextViewCustom } from '@/widgets/text/TextViewCustom';
@@ -34,8 +34,6 @@ export function ProfileScreen(): React.JSX.Element {
   const isStudent = settingsStore.getInt('userRole') === UserRole.kid;
   const lang = settingsStore.getInt('lang');
   const picture = user?.ProfileImageVirtualPath?.trim();
-
-  const { signOut, signingOut } = useSignOut(bloc);
 
   const chooseLanguage = (value: number) => {
     if (value === lang) return;
@@ -125,27 +123,13 @@ export function ProfileScreen(): React.JSX.Element {
           <LanguageRadio label="Arabic" value={2} selected={lang === 2} onChoose={chooseLanguage} />
         </View>
         <Divider />
-        <Pressable
-          onPress={signOut}
-          disabled={signingOut}
-          style={({ pressed }) => [styles.signOut, (pressed || signingOut) && styles.pressed]}
-          accessibilityRole="button"
-          accessibilityState={{ busy: signingOut, disabled: signingOut }}
+        <SignOutButton
+          bloc={bloc}
+          iconSize={20}
+          iconWidth={24}
+          style={styles.signOut}
           testID="profile-sign-out"
         >
-          {signingOut ? (
-            <ActivityIndicator
-              accessibilityLabel={tr('PleaseWait')}
-              size="small"
-              color={clientSecondaryColor}
-              style={styles.signOutIcon}
-              testID="profile-sign-out-running"
-            />
-          ) : (
-            <View style={styles.signOutIcon}>
-              <MaterialIcons name="logout" size={20} color={clientSecondaryColor} />
-            </View>
-          )}
           <TextViewCustom
             text="LogoutFromYourAccount"
             translate
@@ -155,7 +139,7 @@ export function ProfileScreen(): React.JSX.Element {
             decoration="underline"
             style={styles.signOutText}
           />
-        </Pressable>
+        </SignOutButton>
       </ScrollView>
     </View>
   );
@@ -273,8 +257,7 @@ const styles = StyleSheet.create({
   radioOuterOn: { borderColor: clientSecondaryColor },
   radioInner: { width: 10, height: 10, borderRadius: 5, backgroundColor: clientSecondaryColor },
   radioLabel: { marginStart: 8 },
-  signOut: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 30 },
-  signOutIcon: { width: 24, alignItems: 'center' },
+  signOut: { height: 50, paddingHorizontal: 30 },
   signOutText: { marginStart: 12 },
   pressed: { opacity: 0.6 },
 });
