@@ -9,13 +9,14 @@ import {
   type Requests,
   type UploadFile,
 } from '@/core/http';
-import { asObject, listOf, readIntList, readText } from '@/core/json';
+import { asObject, listOf, readText } from '@/core/json';
 import { languageId } from '@/core/i18n/languageId';
 import { PAGE_SIZE } from '@/core/paging/PagedList';
 import { ActivityMessages } from '@/models/lms/ActivityMessages';
 import { StudentActivity } from '@/models/lms/StudentActivity';
 import { SubFile } from '@/models/lms/SubFile';
 import { studentActionTail, type ActionSender } from '@/models/lms/studentAction';
+import { uploadToDefaultFolder } from '@/features/learning/resources/data/ApiFile';
 
 /** What the virtual classroom's join is asked with; the four secrets stay in memory only. */
 export interface ClassroomJoin {
@@ -119,18 +120,8 @@ export class ApiActivitiesDetails {
   ): Promise<boolean> {
     // Checked before anything is uploaded.
     studentActionTail(this.sender, receiver);
-    const reply = await this.requests.postMultipart(
-      Service.lms,
-      'StorageFile/UploadAssignmentFiles',
-      [
-        ['folderId', ''],
-        ['createDefaultFolder', true],
-      ],
-      files,
-    );
-    if (!reply.ok) return false;
-    const ids = readIntList(asObject(reply.losslessJson(), 'reply'), 'list');
-    return this.submitAnswerAsFiles(ids, activityStId, false, receiver);
+    const ids = await uploadToDefaultFolder(this.requests, files);
+    return ids !== undefined && this.submitAnswerAsFiles(ids, activityStId, false, receiver);
   }
 
   /** The student's answer files, in the server's order; none when refused. */

@@ -6,6 +6,24 @@ import { Folder } from '@/models/lms/Folder';
 import { FolderAndFile } from '@/models/lms/FolderAndFile';
 import { studentActionTail, type ActionSender } from '@/models/lms/studentAction';
 
+/** Uploads device files into the student's default folder: the new items' ids, none when refused. */
+export async function uploadToDefaultFolder(
+  requests: Requests,
+  files: readonly UploadFile[],
+): Promise<number[] | undefined> {
+  const reply = await requests.postMultipart(
+    Service.lms,
+    'StorageFile/UploadAssignmentFiles',
+    [
+      ['folderId', ''],
+      ['createDefaultFolder', true],
+    ],
+    files,
+  );
+  if (!reply.ok) return undefined;
+  return readIntList(asObject(reply.losslessJson(), 'reply'), 'list');
+}
+
 /** A new storage item, by what the server names its parts. */
 export interface NewStorageFile {
   readonly folderId: number | undefined;
@@ -92,18 +110,8 @@ export class ApiFile {
   ): Promise<boolean> {
     // Checked before anything is uploaded.
     studentActionTail(this.sender, receiver);
-    const reply = await this.requests.postMultipart(
-      Service.lms,
-      'StorageFile/UploadAssignmentFiles',
-      [
-        ['folderId', ''],
-        ['createDefaultFolder', true],
-      ],
-      files,
-    );
-    if (!reply.ok) return false;
-    const ids = readIntList(asObject(reply.losslessJson(), 'reply'), 'list');
-    return this.submitAnswerAsFiles(ids, activityStId, receiver);
+    const ids = await uploadToDefaultFolder(this.requests, files);
+    return ids !== undefined && this.submitAnswerAsFiles(ids, activityStId, receiver);
   }
 
   async renameStorageFile(id: number | undefined, name: string): Promise<boolean> {
