@@ -46,8 +46,6 @@ export interface RowsProps<T> extends CommonProps {
   ItemSeparatorComponent?: ComponentType;
   /** Anything besides `data` that the rows draw from. */
   extraData?: unknown;
-  /** Rows drawn in the first pass (a list drawn from its end shows a whole page at once). */
-  initialNumToRender?: number;
   child?: never;
 }
 
@@ -173,7 +171,6 @@ export function RefreshListCustom<T>(props: RefreshListCustomProps<T>): React.JS
           keyExtractor={props.keyExtractor}
           ItemSeparatorComponent={props.ItemSeparatorComponent}
           extraData={props.extraData}
-          initialNumToRender={props.initialNumToRender}
           contentContainerStyle={contentContainerStyle}
         />
       ) : (

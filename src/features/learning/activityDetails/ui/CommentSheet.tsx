@@ -24,7 +24,6 @@ import {
 } from '../bloc/CommentSheetEvent';
 import { ActivityMsgLoaded, AddCommentState } from '../bloc/CommentSheetState';
 import { CustomShape } from './CustomShape';
-import { PAGE_SIZE } from '@/core/paging/PagedList';
 
 const LIST_GREY = '#F5F5F5';
 const TABS = [
@@ -183,8 +182,6 @@ function CommentList({
       renderItem={renderItem}
       keyExtractor={commentKey}
       ItemSeparatorComponent={Gap}
-      // Drawn from the bottom: the whole newest page at once, not a first batch at the far end.
-      initialNumToRender={PAGE_SIZE}
       contentContainerStyle={styles.listContent}
       testID="comment-list"
     />
