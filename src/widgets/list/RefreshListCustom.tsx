@@ -46,6 +46,8 @@ export interface RowsProps<T> extends CommonProps {
   ItemSeparatorComponent?: ComponentType;
   /** Anything besides `data` that the rows draw from. */
   extraData?: unknown;
+  /** Rows drawn in the first pass: a whole page, where the rows must all be there at once. */
+  initialNumToRender?: number;
   child?: never;
 }
 
@@ -171,6 +173,7 @@ export function RefreshListCustom<T>(props: RefreshListCustomProps<T>): React.JS
           keyExtractor={props.keyExtractor}
           ItemSeparatorComponent={props.ItemSeparatorComponent}
           extraData={props.extraData}
+          initialNumToRender={props.initialNumToRender}
           contentContainerStyle={contentContainerStyle}
         />
       ) : (

@@ -24,6 +24,7 @@ import {
 } from '../bloc/CommentSheetEvent';
 import { ActivityMsgLoaded, AddCommentState } from '../bloc/CommentSheetState';
 import { CustomShape } from './CustomShape';
+import { PAGE_SIZE } from '@/core/paging/PagedList';
 
 const LIST_GREY = '#F5F5F5';
 const TABS = [
@@ -182,6 +183,9 @@ function CommentList({
       renderItem={renderItem}
       keyExtractor={commentKey}
       ItemSeparatorComponent={Gap}
+      // A page the server sent is drawn whole: the browser's list can leave the rest of its first page
+      // undrawn until the next scroll or layout.
+      initialNumToRender={PAGE_SIZE}
       contentContainerStyle={styles.listContent}
       testID="comment-list"
     />
